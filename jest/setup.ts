@@ -1,0 +1,24 @@
+// Jest set-up shared by every test file.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: jest.fn(() => {
+      throw new Error('no Nitro in Jest');
+    }),
+  },
+}));
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const expoConfig = { ...(constants.expoConfig ?? {}), extra: { buildSettings: require('./buildSettings').loadTestBuildSettings() } };
+  const patched = { ...constants, expoConfig };
+  return { __esModule: true, ...patched, default: patched };
+});
+
+// The services reach the file system only through the platform adapter; under
+// Jest it is an in-memory file system that each test can lay out.
+jest.mock('../src/platform/fileSystem', () => require('../src/platform/fileSystem.memory'));
+
+require('react-native-gesture-handler/jestSetup');
