@@ -1,5 +1,5 @@
 // The demo event's build settings, as the app sees them in tests.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const { loadBuildSettings } = require('../tools/settings.js');
 
 export function loadTestBuildSettings(): Record<string, string> {

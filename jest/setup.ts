@@ -7,12 +7,18 @@ jest.mock('react-native-nitro-modules', () => ({
   },
 }));
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const constants = actual.default ?? actual;
-  const expoConfig = { ...(constants.expoConfig ?? {}), extra: { buildSettings: require('./buildSettings').loadTestBuildSettings() } };
+  const expoConfig = {
+    ...(constants.expoConfig ?? {}),
+    extra: { buildSettings: require('./buildSettings').loadTestBuildSettings() },
+  };
   const patched = { ...constants, expoConfig };
   return { __esModule: true, ...patched, default: patched };
 });

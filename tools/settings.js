@@ -50,7 +50,8 @@ function loadBuildSettings(root = path.join(__dirname, '..'), env = process.env)
     throw new Error(`Cannot read build settings ${file}: ${error.message}`);
   }
   for (const key of SECRET_KEYS) {
-    if (key in fromFile) throw new Error(`${file}: ${key} must come from the environment, not the settings file`);
+    if (key in fromFile)
+      throw new Error(`${file}: ${key} must come from the environment, not the settings file`);
   }
   const settings = {};
   for (const key of PLAIN_KEYS) {

@@ -1,0 +1,58 @@
+// Serves the app's stored files to the page: GET /__files/<path> answers the
+// file kept under <path> in the app's IndexedDB file store.
+const DB_NAME = 'orbel-files';
+const STORE = 'entries';
+const PREFIX = '/__files';
+const TYPES = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  json: 'application/json',
+  mp4: 'video/mp4',
+};
+
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+let database;
+function openDatabase() {
+  database ??= new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => {
+      database = undefined;
+      reject(req.error);
+    };
+  });
+  return database;
+}
+
+async function readEntry(path) {
+  const db = await openDatabase();
+  return new Promise((resolve, reject) => {
+    const req = db.transaction(STORE, 'readonly').objectStore(STORE).get(path);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+async function serve(path) {
+  const entry = await readEntry(path);
+  if (!entry || !entry.data) return new Response('Not found', { status: 404 });
+  const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  return new Response(entry.data, {
+    headers: { 'Content-Type': TYPES[extension] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' },
+  });
+}
+
+self.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  const scope = new URL(self.registration.scope).pathname.replace(/\/$/, '');
+  if (url.origin !== self.location.origin || !url.pathname.startsWith(scope + PREFIX + '/')) return;
+  const path = decodeURI(url.pathname.slice(scope.length + PREFIX.length));
+  event.respondWith(serve(path));
+});

@@ -1,0 +1,38 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LocationProvider } from '../core/location/LocationProvider';
+import { NotificationProvider } from '../core/notifications/NotificationProvider';
+import { RootStack } from '../navigation/RootStack';
+import { useStatusBar } from '../navigation/useStatusBar';
+import { SlidingModalProvider } from '../ui/overlays/SlidingModal';
+import { Snackbar } from '../ui/overlays/Snackbar';
+import { rootBackgroundColour } from './rootBackground';
+
+/** The app's provider tree, built once the launch has finished and the stores have loaded. */
+export function App() {
+  const navigationRef = useNavigationContainerRef<Record<string, object | undefined>>();
+  const { setStatusBarForScreen } = useStatusBar();
+  return (
+    <GestureHandlerRootView style={[styles.fill, { backgroundColor: rootBackgroundColour }]}>
+      <NavigationContainer
+        ref={navigationRef}
+        onStateChange={() => setStatusBarForScreen(navigationRef.getCurrentRoute()?.name)}
+      >
+        <SafeAreaProvider>
+          <NotificationProvider>
+            <LocationProvider>
+              <SlidingModalProvider>
+                <RootStack />
+              </SlidingModalProvider>
+            </LocationProvider>
+          </NotificationProvider>
+          <Snackbar />
+        </SafeAreaProvider>
+      </NavigationContainer>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+import { AppConfig } from '../core/config/AppConfig';
+import { HiddenLabelMap } from '../platform/map/HiddenLabelMap';
+
+/** The font whose glyphs the map's POI labels use. */
+export const LABEL_FONT = 'Open Sans SemiBold';
+
+/**
+ * A hidden map that draws one label in the label font, so the map engine
+ * fetches and keeps that font's glyphs before the first real map shows.
+ */
+export function GlyphDownloader() {
+  const { northEast } = AppConfig.get().mapBounds;
+  const coordinate: [number, number] = [northEast.longitude, northEast.latitude];
+  return (
+    <View style={styles.hidden} pointerEvents="none">
+      <HiddenLabelMap
+        coordinate={coordinate}
+        sourceId="glyph_downloader_shape_id"
+        layerId="glyph_downloader_layer_id"
+        text="glyph_downloader_text"
+        font={LABEL_FONT}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', left: -100, top: -100, width: 50, height: 50, opacity: 0, zIndex: -1 },
+});

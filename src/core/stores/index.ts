@@ -1,0 +1,13 @@
+export * from './types';
+export * from './useAnalyticsPreferencesStore';
+export * from './useNotificationStore';
+export * from './useSessionsNotificationsStore';
+export * from './useSettingsStore';
+export * from './useOnboardingStore';
+export * from './useDeltaStore';
+export * from './useFindMyStore';
+export * from './usePromoBannerStore';
+export * from './useFavouritesStore';
+export * from './useUserStore';
+export * from './useSnackbarStore';
+export type { HydrationState, PersistedState, PersistedStore } from './createPersistedStore';

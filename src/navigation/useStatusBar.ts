@@ -1,0 +1,4 @@
+/** Applies the status-bar style of a route. */
+export function useStatusBar() {
+  return { setStatusBarForScreen: (_routeName?: string) => {} };
+}

@@ -1,0 +1,227 @@
+import type { PlatformFileSystem } from './fileSystemTypes';
+
+/**
+ * The browser's file system: every file and directory is a record in
+ * IndexedDB keyed by its path, so the content stays across reloads. Images
+ * are handed to the page through a service worker (public/file-server-sw.js)
+ * that answers "/__files/<path>" from the same records. The files shipped
+ * with the app are the build's own "bundle/<name>" files.
+ */
+
+const DB_NAME = 'orbel-files';
+const STORE = 'entries';
+const DOCUMENTS = '/documents';
+const CACHES = '/caches';
+const FILE_PREFIX = '/__files';
+const WORKER_URL = 'file-server-sw.js';
+
+type Entry = { dir: true } | { data: Uint8Array };
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('File transaction aborted'));
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** Waits (briefly) until the file-serving worker controls the page, so image addresses load. */
+async function startFileServer(): Promise<void> {
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!container) return;
+  try {
+    await container.register(new URL(WORKER_URL, document.baseURI).href);
+    if (container.controller) return;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, 3000);
+      container.addEventListener('controllerchange', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  } catch (error) {
+    console.warn('file server worker', error);
+  }
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/')) || '/';
+}
+
+function ancestors(path: string): string[] {
+  const parts = path.split('/').filter(Boolean);
+  return parts.map((_, i) => `/${parts.slice(0, i + 1).join('/')}`);
+}
+
+function subtree(path: string): IDBKeyRange {
+  return IDBKeyRange.bound(`${path}/`, `${path}/\uffff`);
+}
+
+let opened: Promise<IDBDatabase> | undefined;
+
+function database(): Promise<IDBDatabase> {
+  opened ??= (async () => {
+    const [db] = await Promise.all([openDatabase(), startFileServer()]);
+    const tx = db.transaction(STORE, 'readwrite');
+    const store = tx.objectStore(STORE);
+    for (const dir of [DOCUMENTS, CACHES]) store.put({ dir: true } satisfies Entry, dir);
+    await done(tx);
+    return db;
+  })();
+  return opened;
+}
+
+async function transaction(mode: IDBTransactionMode): Promise<{ tx: IDBTransaction; store: IDBObjectStore }> {
+  const db = await database();
+  const tx = db.transaction(STORE, mode);
+  return { tx, store: tx.objectStore(STORE) };
+}
+
+async function readEntry(path: string): Promise<Entry | undefined> {
+  const { store } = await transaction('readonly');
+  return request(store.get(path)) as Promise<Entry | undefined>;
+}
+
+async function readFileBytes(path: string): Promise<Uint8Array> {
+  const entry = await readEntry(path);
+  if (!entry) throw new Error(`File ${path} does not exist`);
+  if (!('data' in entry)) throw new Error(`${path} is a directory`);
+  return entry.data;
+}
+
+/** Puts the directories of `paths` (and their parents) in the store; fails where a file is in the way. */
+async function putDirectories(store: IDBObjectStore, paths: Iterable<string>): Promise<void> {
+  const wanted = new Set<string>();
+  for (const path of paths) for (const dir of ancestors(path)) wanted.add(dir);
+  const existing = await Promise.all(
+    [...wanted].map(async (dir) => [dir, await request(store.get(dir))] as const),
+  );
+  for (const [dir, entry] of existing) {
+    if (entry && !('dir' in entry)) throw new Error(`${dir} is a file`);
+    if (!entry) store.put({ dir: true } satisfies Entry, dir);
+  }
+}
+
+async function writeFile(path: string, data: Uint8Array): Promise<void> {
+  const { tx, store } = await transaction('readwrite');
+  const [parent, current] = await Promise.all([request(store.get(parentOf(path))), request(store.get(path))]);
+  if (!parent || !('dir' in parent)) {
+    tx.abort();
+    throw new Error(`Directory ${parentOf(path)} does not exist`);
+  }
+  if (current && 'dir' in current) {
+    tx.abort();
+    throw new Error(`${path} is a directory`);
+  }
+  store.put({ data } satisfies Entry, path);
+  await done(tx);
+}
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`Request for ${url} failed with status ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+export const fileSystem: PlatformFileSystem = {
+  documentDirectory: DOCUMENTS,
+  cachesDirectory: CACHES,
+  async exists(path) {
+    const { store } = await transaction('readonly');
+    return (await request(store.count(path))) > 0;
+  },
+  async readDir(path) {
+    const { store } = await transaction('readonly');
+    const [entry, keys] = await Promise.all([
+      request(store.get(path)),
+      request(store.getAllKeys(subtree(path))),
+    ]);
+    if (!entry || !('dir' in entry)) throw new Error(`Directory ${path} does not exist`);
+    const prefix = path.length + 1;
+    return (keys as string[]).filter((key) => !key.includes('/', prefix));
+  },
+  async readText(path) {
+    return decoder.decode(await readFileBytes(path));
+  },
+  readBytes: readFileBytes,
+  writeText(path, text) {
+    return writeFile(path, encoder.encode(text));
+  },
+  writeBytes: writeFile,
+  async writeFiles(files) {
+    const { tx, store } = await transaction('readwrite');
+    try {
+      await putDirectories(
+        store,
+        files.map((file) => parentOf(file.path)),
+      );
+    } catch (error) {
+      tx.abort();
+      throw error;
+    }
+    for (const { path, bytes } of files) store.put({ data: bytes } satisfies Entry, path);
+    await done(tx);
+  },
+  async mkdir(path) {
+    const { tx, store } = await transaction('readwrite');
+    try {
+      await putDirectories(store, [path]);
+    } catch (error) {
+      tx.abort();
+      throw error;
+    }
+    await done(tx);
+  },
+  async remove(path) {
+    const { tx, store } = await transaction('readwrite');
+    if ((await request(store.count(path))) === 0) {
+      tx.abort();
+      throw new Error(`${path} does not exist`);
+    }
+    store.delete(path);
+    store.delete(subtree(path));
+    await done(tx);
+  },
+  async move(from, to) {
+    const { tx, store } = await transaction('readwrite');
+    const [entry, parent] = await Promise.all([request(store.get(from)), request(store.get(parentOf(to)))]);
+    if (!entry || !('data' in entry) || !parent || !('dir' in parent)) {
+      tx.abort();
+      throw new Error(`Cannot move ${from} to ${to}`);
+    }
+    store.put(entry, to);
+    store.delete(from);
+    await done(tx);
+  },
+  async copyPackageFile(name, to) {
+    await writeFile(
+      to,
+      await fetchBytes(new URL(`bundle/${encodeURIComponent(name)}`, document.baseURI).href),
+    );
+  },
+  async download(url, to) {
+    await writeFile(to, await fetchBytes(url));
+  },
+  imageUri(path) {
+    return new URL(`${FILE_PREFIX.slice(1)}${encodeURI(path)}`, document.baseURI).pathname;
+  },
+};

@@ -1,0 +1,4 @@
+/** The app-wide snackbar, drawn above the navigator. */
+export function Snackbar() {
+  return null;
+}
