@@ -27,4 +27,6 @@ jest.mock('expo-constants', () => {
 // Jest it is an in-memory file system that each test can lay out.
 jest.mock('../src/platform/fileSystem', () => require('../src/platform/fileSystem.memory'));
 
+jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInfo.test-double'));
+
 require('react-native-gesture-handler/jestSetup');

@@ -14,12 +14,11 @@ import { rootBackgroundColour } from './rootBackground';
 export function App() {
   const navigationRef = useNavigationContainerRef<Record<string, object | undefined>>();
   const { setStatusBarForScreen } = useStatusBar();
+  // The bar style follows the deepest focused route, from the first route on.
+  const applyStatusBar = () => setStatusBarForScreen(navigationRef.getCurrentRoute()?.name);
   return (
     <GestureHandlerRootView style={[styles.fill, { backgroundColor: rootBackgroundColour }]}>
-      <NavigationContainer
-        ref={navigationRef}
-        onStateChange={() => setStatusBarForScreen(navigationRef.getCurrentRoute()?.name)}
-      >
+      <NavigationContainer ref={navigationRef} onReady={applyStatusBar} onStateChange={applyStatusBar}>
         <SafeAreaProvider>
           <NotificationProvider>
             <LocationProvider>

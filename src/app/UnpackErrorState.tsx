@@ -26,8 +26,8 @@ function makeStyles(colours: ColourStructure) {
       gap: 20,
     },
     title: { color: '#000000', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-    text: { color: colours.body.lightText.primary, fontSize: 14, textAlign: 'center' },
-    supportInfo: { color: colours.body.lightText.primary, fontSize: 14, alignSelf: 'stretch' },
+    text: { color: colours.body.darkText.primary, fontSize: 14, textAlign: 'center' },
+    supportInfo: { color: colours.body.darkText.primary, fontSize: 14, alignSelf: 'stretch' },
     button: {
       alignSelf: 'stretch',
       alignItems: 'center',
@@ -70,7 +70,12 @@ export function UnpackErrorState({ onRetry }: { onRetry: () => void }) {
 
   const copySupportInfo = async () => {
     if (supportInfo === undefined) return;
-    await copyToClipboard(supportInfo);
+    try {
+      await copyToClipboard(supportInfo);
+    } catch (error) {
+      console.warn('copy support info', error);
+      return;
+    }
     showAlert('Support information has been copied to your clipboard', undefined, [{ text: 'OK' }]);
   };
 

@@ -15,10 +15,12 @@ interface World {
   events: string[];
 }
 
+let current: World | undefined;
+
 function freshWorld(): World {
   jest.resetModules();
   const world = {
-    rntl: require('@testing-library/react-native'),
+    rntl: require('@testing-library/react-native/pure'),
     AppRoot: require('../AppRoot').AppRoot,
     memoryFs: require('../../platform/fileSystem.memory').memoryFs,
     fixture: require('../../../jest/launchFixture'),
@@ -30,8 +32,9 @@ function freshWorld(): World {
   };
   world.memoryFs.reset();
   world.fixture.shipPackage();
-  jest.spyOn(world.AnalyticsUtils, 'trackEvent').mockImplementation((name) => void world.events.push(name));
-  jest.spyOn(world.AnalyticsUtils, 'setUserProperty').mockImplementation(() => {});
+  current = world;
+  jest.spyOn(world.AnalyticsUtils, 'trackEvent').mockImplementation((name) => void world.events.push(String(name)));
+  jest.spyOn(world.AnalyticsUtils, 'identify').mockImplementation(() => {});
   jest.spyOn(world.Sentry, 'captureException').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -39,27 +42,26 @@ function freshWorld(): World {
 }
 
 function background(node: { props: { style?: unknown } }): string | undefined {
-  return StyleSheet.flatten(node.props.style as never)?.backgroundColor as string | undefined;
+  const style = StyleSheet.flatten(node.props.style as never) as { backgroundColor?: string } | undefined;
+  return style?.backgroundColor;
 }
 
-describe('AppRoot', () => {
-  it('shows the plain background in the built-in colour, then the app', async () => {
-    const w = freshWorld();
-    const screen = await w.rntl.render(<w.AppRoot />);
-    const launching = screen.getByTestId('launching');
-    expect(background(launching)).toBe(w.builtIn.semantic.system.system_bg.value);
-    expect(await screen.findByText('Fixture Fest')).toBeTruthy();
-    expect(screen.queryByTestId('launching')).toBeNull();
-  });
+afterEach(async () => {
+  await current?.rntl.cleanup();
+  current = undefined;
+  jest.restoreAllMocks();
+});
 
-  it('waits for the stores: a store that has not loaded keeps the plain background', async () => {
+describe('AppRoot', () => {
+  it('shows the plain background in the built-in colour until launched and ready, then the app', async () => {
     const w = freshWorld();
     w.stores.useDeltaStore.setState({ _hasHydrated: false });
     const screen = await w.rntl.render(<w.AppRoot />);
     await w.rntl.act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(screen.getByTestId('launching')).toBeTruthy();
+    // launched, but a store that has not loaded keeps the plain background
+    expect(background(screen.getByTestId('launching'))).toBe(w.builtIn.semantic.system.system_bg.value);
     await w.rntl.act(async () => w.stores.useDeltaStore.setState({ _hasHydrated: true }));
     expect(await screen.findByText('Fixture Fest')).toBeTruthy();
   });
@@ -98,8 +100,7 @@ describe('AppRoot', () => {
     delete config[missing];
     w.fixture.shipPackage({ config });
     const screen = await w.rntl.render(<w.AppRoot />);
-    const label = await screen.findByText('Relaunch App');
-    const button = label.parent!.parent!;
+    const button = await screen.findByRole('button', { name: 'Relaunch App' });
     const expected = eventColours ? '#abcdef' : w.builtIn.semantic.buttons.primary.bg.value;
     expect(background(button as never)).toBe(expected);
   });

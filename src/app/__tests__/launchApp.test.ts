@@ -40,6 +40,8 @@ function root() {
   };
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   memoryFs.reset();
   shipPackage();
@@ -48,7 +50,10 @@ beforeEach(() => {
   jest.spyOn(AnalyticsUtils, 'trackEvent').mockImplementation((name, _screen, properties) => {
     events.push([name, properties]);
   });
-  jest.spyOn(AnalyticsUtils, 'setUserProperty').mockImplementation(() => {});
+  jest.spyOn(AnalyticsUtils, 'logEvent').mockImplementation((name) => {
+    events.push([name, undefined]);
+  });
+  jest.spyOn(AnalyticsUtils, 'identify').mockImplementation(() => {});
   jest.spyOn(Sentry, 'captureException').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   record(AnalyticsUtils, 'init', 'Analytics.init');
@@ -78,8 +83,12 @@ describe('launchApp', () => {
     ]);
     expect(state.changes).toEqual(['unpackError=false', 'launched=true']);
     expect(events.map(([name]) => name)).toContain('app_open');
-    expect(AnalyticsUtils.setUserProperty).toHaveBeenCalledWith('festival_name', 'Fixture Fest');
-    expect(AnalyticsUtils.setUserProperty).toHaveBeenCalledWith('festival_id', 'fixture-fest');
+    expect(AnalyticsUtils.identify).toHaveBeenCalledWith(
+      expect.objectContaining({ festival_name: 'Fixture Fest' }),
+    );
+    expect(AnalyticsUtils.identify).toHaveBeenCalledWith(
+      expect.objectContaining({ festival_id: 'fixture-fest' }),
+    );
     expect(Colours.get().system.bg).toBe('#102030');
     expect(TextStyles.get().h1.fontSize).toBe(28);
   });

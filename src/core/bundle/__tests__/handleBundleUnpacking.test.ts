@@ -20,6 +20,8 @@ import { handleBundleUnpacking, UNPACK_COMPLETE_MARKER } from '../handleBundleUn
 const docs = Files.DocumentDirectoryPath;
 let events: [string, Record<string, unknown> | undefined][];
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   memoryFs.reset();
   shipPackage();
@@ -27,7 +29,7 @@ beforeEach(() => {
   jest.spyOn(AnalyticsUtils, 'trackEvent').mockImplementation((name, _screen, properties) => {
     events.push([name, properties]);
   });
-  jest.spyOn(AnalyticsUtils, 'setUserProperty').mockImplementation(() => {});
+  jest.spyOn(AnalyticsUtils, 'identify').mockImplementation(() => {});
   jest.spyOn(Sentry, 'captureException').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   useDeltaStore.getState().setCurrentDeltaVersion('v7');
@@ -63,7 +65,7 @@ describe('handleBundleUnpacking', () => {
     expect(memoryFs.paths().filter((p) => p.endsWith('.zip'))).toEqual([]);
     expect(useDeltaStore.getState().currentDeltaVersion).toBe('v0');
     expect(useDeltaStore.getState().lastUpdateTime).toBeUndefined();
-    expect(AnalyticsUtils.setUserProperty).toHaveBeenCalledWith('delta_version', 'v0');
+    expect(AnalyticsUtils.identify).toHaveBeenCalledWith({ delta_version: 'v0' });
   });
 
   it('does nothing on a second launch of the same version', async () => {

@@ -1,0 +1,140 @@
+/**
+ * Launch benchmark: in headless Chromium, the time from navigation to the
+ * app's ready screen on a first launch (unpacking the shipped content) and on
+ * a second launch (nothing to unpack), for the demo bundle and for a
+ * synthetic bundle ten times its size, beside the time Debian's `unzip`
+ * takes to extract the same archives on disk.
+ *
+ *   node tools/build-web.mjs && npx tsx bench/launch/run.ts [--runs 5]
+ *
+ * Goals: the unpack's extra time on a first launch within 3x unzip's; the
+ * second launch not growing with the bundle (10x bundle within 1.5x the demo).
+ */
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require('../../e2e/support/chromium.js');
+
+const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
+const ARCHIVES = ['default.realm.zip', 'images.zip', 'config.zip'];
+
+/** A copy of the demo's archives with every image and content object repeated `factor` times. */
+function scaledBundle(sourceDir: string, targetDir: string, factor: number): void {
+  mkdirSync(targetDir, { recursive: true });
+  const images = unzipSync(readFileSync(path.join(sourceDir, 'images.zip')));
+  const scaledImages: Zippable = {};
+  for (const [name, bytes] of Object.entries(images)) {
+    scaledImages[name] = [bytes, { level: 0 }];
+    for (let i = 1; i < factor; i++) scaledImages[`copy${i}-${name}`] = [bytes, { level: 0 }];
+  }
+  writeFileSync(path.join(targetDir, 'images.zip'), zipSync(scaledImages));
+
+  const database = JSON.parse(
+    new TextDecoder().decode(
+      unzipSync(readFileSync(path.join(sourceDir, 'default.realm.zip')))['default.realm'],
+    ),
+  );
+  for (const [type, objects] of Object.entries(database.objects as Record<string, { id?: string }[]>)) {
+    const copies = [...objects];
+    for (let i = 1; i < factor; i++) {
+      for (const object of objects)
+        copies.push(object.id ? { ...object, id: `${object.id}-copy${i}` } : { ...object });
+    }
+    database.objects[type] = copies;
+  }
+  writeFileSync(
+    path.join(targetDir, 'default.realm.zip'),
+    zipSync({ 'default.realm': strToU8(JSON.stringify(database)) }),
+  );
+  cpSync(path.join(sourceDir, 'config.zip'), path.join(targetDir, 'config.zip'));
+}
+
+function unzipTime(bundleDir: string): number {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const out = mkdtempSync(path.join(tmpdir(), 'unzip-'));
+    const start = performance.now();
+    for (const archive of ARCHIVES)
+      execFileSync('unzip', ['-qq', '-o', path.join(bundleDir, archive), '-d', out]);
+    times.push(performance.now() - start);
+    rmSync(out, { recursive: true, force: true });
+  }
+  return median(times);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function launchTimes(distDir: string, port: number): Promise<{ first: number; second: number }> {
+  const { startStaticServer } = await import('../../tools/serve.mjs');
+  const server = await startStaticServer({ root: distDir, port });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
+  });
+  const first: number[] = [];
+  const second: number[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const timeToReady = async () => {
+        await page.waitForSelector('[data-testid="app-ready"]', { timeout: 120_000 });
+        return page.evaluate(() => performance.now());
+      };
+      await page.goto(`http://127.0.0.1:${port}/`);
+      first.push(await timeToReady());
+      await page.reload();
+      second.push(await timeToReady());
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  return { first: median(first), second: median(second) };
+}
+
+async function main() {
+  const dist = path.resolve('dist');
+  const work = mkdtempSync(path.join(tmpdir(), 'launch-bench-'));
+  const demoBundle = path.join(dist, 'bundle');
+  const bigDist = path.join(work, 'dist-10x');
+  cpSync(dist, bigDist, { recursive: true });
+  scaledBundle(demoBundle, path.join(bigDist, 'bundle'), 10);
+
+  const rows: string[] = [];
+  let demoSecond = 0;
+  for (const [label, distDir, port] of [
+    ['demo', dist, 8791],
+    ['10x', bigDist, 8792],
+  ] as const) {
+    const bundleDir = path.join(distDir, 'bundle');
+    const unzipMs = unzipTime(bundleDir);
+    const { first, second } = await launchTimes(distDir, port);
+    if (label === 'demo') demoSecond = second;
+    const extra = first - second;
+    rows.push(
+      `${label.padEnd(5)} first ${first.toFixed(0).padStart(6)} ms  second ${second.toFixed(0).padStart(6)} ms  ` +
+        `unpack extra ${extra.toFixed(0).padStart(6)} ms  unzip ${unzipMs.toFixed(0).padStart(5)} ms  ` +
+        `extra/unzip ${(extra / unzipMs).toFixed(2)} (goal <= 3)` +
+        (label === '10x' ? `  second/demo second ${(second / demoSecond).toFixed(2)} (goal <= 1.5)` : ''),
+    );
+  }
+  rmSync(work, { recursive: true, force: true });
+  console.log(`\nLaunch benchmark, median of ${runs} runs\n${rows.join('\n')}\n`);
+}
+
+void main();
