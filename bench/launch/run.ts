@@ -94,7 +94,21 @@ async function launchTimes(distDir: string, port: number): Promise<{ first: numb
         await page.waitForSelector('[data-testid="app-ready"]', { timeout: 120_000 });
         return page.evaluate(() => performance.now());
       };
+      // A warm-up launch loads and compiles the app's code, so that the first and
+      // second launches measured below differ only by the unpacking.
       await page.goto(`http://127.0.0.1:${port}/`);
+      await timeToReady();
+      await page.evaluate(async () => {
+        for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+        localStorage.clear();
+        await new Promise<void>((resolve, reject) => {
+          const request = indexedDB.deleteDatabase('orbel-files');
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+          request.onblocked = () => resolve();
+        });
+      });
+      await page.reload();
       first.push(await timeToReady());
       await page.reload();
       second.push(await timeToReady());

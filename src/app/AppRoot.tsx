@@ -8,6 +8,7 @@ import { OneSignal } from '../core/notifications/OneSignal';
 import { useAnalyticsPreferencesStore, useUserStore } from '../core/stores';
 import { AlertHost } from '../platform/alert';
 import { App } from './App';
+import { ContentErrorBoundary } from './ContentErrorBoundary';
 import { GlyphDownloader } from './GlyphDownloader';
 import { launchApp } from './launchApp';
 import { rootBackgroundColour } from './rootBackground';
@@ -28,6 +29,15 @@ export function AppRoot() {
   const ready = launched && storesReady;
 
   const launch = useCallback((force: boolean) => launchApp({ force }, { setLaunched, setUnpackError }), []);
+
+  // The content failing to open once ready is a launch failure too: report it
+  // and offer the relaunch, which unpacks the shipped content afresh.
+  const contentFailed = useCallback((error: unknown) => {
+    console.error('error', error);
+    Analytics.AssetBundle.trackAppLaunchError(error);
+    setLaunched(false);
+    setUnpackError(true);
+  }, []);
 
   useMount(() => {
     void launch(false);
@@ -53,10 +63,12 @@ export function AppRoot() {
   if (unpackError) content = <UnpackErrorState onRetry={() => void launch(true)} />;
   else if (ready) {
     content = (
-      <ORBELRealmProvider>
-        <App />
-        <GlyphDownloader />
-      </ORBELRealmProvider>
+      <ContentErrorBoundary onError={contentFailed}>
+        <ORBELRealmProvider>
+          <App />
+          <GlyphDownloader />
+        </ORBELRealmProvider>
+      </ContentErrorBoundary>
     );
   } else
     content = <View style={[styles.fill, { backgroundColor: rootBackgroundColour }]} testID="launching" />;

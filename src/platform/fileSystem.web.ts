@@ -15,7 +15,13 @@ const CACHES = '/caches';
 const FILE_PREFIX = '/__files';
 const WORKER_URL = 'file-server-sw.js';
 
-type Entry = { dir: true } | { data: Uint8Array };
+type Entry = { dir: true } | { data: Uint8Array | Blob };
+
+// Large files are kept as blobs, which the browser stores beside the database
+// rather than inside it: much faster to write and to serve.
+const BLOB_THRESHOLD = 16 * 1024;
+const stored = (bytes: Uint8Array): Uint8Array | Blob =>
+  bytes.byteLength >= BLOB_THRESHOLD ? new Blob([bytes as BlobPart]) : bytes;
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
@@ -101,11 +107,16 @@ async function readEntry(path: string): Promise<Entry | undefined> {
   return request(store.get(path)) as Promise<Entry | undefined>;
 }
 
+// The file written last, when it is large, stays in memory too: the unpack
+// reads each archive back right after staging it.
+let recent: { path: string; bytes: Uint8Array } | undefined;
+
 async function readFileBytes(path: string): Promise<Uint8Array> {
+  if (recent?.path === path) return recent.bytes;
   const entry = await readEntry(path);
   if (!entry) throw new Error(`File ${path} does not exist`);
   if (!('data' in entry)) throw new Error(`${path} is a directory`);
-  return entry.data;
+  return entry.data instanceof Blob ? new Uint8Array(await entry.data.arrayBuffer()) : entry.data;
 }
 
 /** Puts the directories of `paths` (and their parents) in the store; fails where a file is in the way. */
@@ -132,8 +143,9 @@ async function writeFile(path: string, data: Uint8Array): Promise<void> {
     tx.abort();
     throw new Error(`${path} is a directory`);
   }
-  store.put({ data } satisfies Entry, path);
+  store.put({ data: stored(data) } satisfies Entry, path);
   await done(tx);
+  recent = data.byteLength >= BLOB_THRESHOLD ? { path, bytes: data } : undefined;
 }
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
@@ -168,6 +180,7 @@ export const fileSystem: PlatformFileSystem = {
   },
   writeBytes: writeFile,
   async writeFiles(files) {
+    recent = undefined;
     const { tx, store } = await transaction('readwrite');
     try {
       await putDirectories(
@@ -178,7 +191,7 @@ export const fileSystem: PlatformFileSystem = {
       tx.abort();
       throw error;
     }
-    for (const { path, bytes } of files) store.put({ data: bytes } satisfies Entry, path);
+    for (const { path, bytes } of files) store.put({ data: stored(bytes) } satisfies Entry, path);
     await done(tx);
   },
   async mkdir(path) {
@@ -192,6 +205,7 @@ export const fileSystem: PlatformFileSystem = {
     await done(tx);
   },
   async remove(path) {
+    recent = undefined;
     const { tx, store } = await transaction('readwrite');
     if ((await request(store.count(path))) === 0) {
       tx.abort();
@@ -202,6 +216,7 @@ export const fileSystem: PlatformFileSystem = {
     await done(tx);
   },
   async move(from, to) {
+    recent = undefined;
     const { tx, store } = await transaction('readwrite');
     const [entry, parent] = await Promise.all([request(store.get(from)), request(store.get(parentOf(to)))]);
     if (!entry || !('data' in entry) || !parent || !('dir' in parent)) {

@@ -82,6 +82,18 @@ describe('AppRoot', () => {
     expect(w.events).toContain('asset_unpack_completed');
   });
 
+  it('a content database that fails to open shows the launch-error screen; a relaunch unpacks afresh', async () => {
+    const w = freshWorld();
+    w.fixture.shipPackage({ database: '{ this is not a database' });
+    const screen = await w.rntl.render(<w.AppRoot />);
+    expect(await screen.findByText('Relaunch App')).toBeTruthy();
+    expect(w.events).toContain('app_launch_error');
+
+    w.fixture.shipPackage();
+    await w.rntl.fireEvent.press(screen.getByText('Relaunch App'));
+    expect(await screen.findByTestId('app-ready')).toBeTruthy();
+  });
+
   it.each([
     ['before colours.json loaded: the built-in colours', 'colours.json', false],
     ['after colours.json loaded: the event colours', 'fonts.json', true],

@@ -1,0 +1,187 @@
+/**
+ * One engine's run, in a process of its own so its peak memory is its own:
+ *   node --expose-gc --import tsx bench/db/child.ts <orbel|sqlite> <work directory>
+ * Prints one JSON record of timings (milliseconds) and memory (MB).
+ */
+import { readFileSync } from 'node:fs';
+import { ContentDatabase } from '../../src/core/db/ContentDatabase';
+import type { TypeName } from '../../src/core/db/schemas';
+import type { Upsert } from '../synthetic';
+import { nodeStorage } from './nodeStorage';
+import { SqliteEngine } from './sqliteEngine';
+import type { QueryCase, Workload } from './workload';
+
+export interface Timing {
+  median: number;
+  min: number;
+  runs: number;
+}
+
+export interface EngineReport {
+  engine: string;
+  open: Timing;
+  /** SQLite only: opening and reading every object (the work the content database's open includes). */
+  openAndLoadAll?: Timing;
+  queries: Record<string, Timing & { count: number }>;
+  /** 1000 lookups by primary key. */
+  lookups: Timing;
+  /** A transaction of 1000 upserts, committed and saved to the disk. */
+  write: Timing;
+  /** Content database only: the commit alone, before the save. */
+  commit?: Timing;
+  baselineRssMB: number;
+  peakRssMB: number;
+  /** Heap (JavaScript and external) held with the database open, after a full collection. */
+  heldMB: number;
+}
+
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+const rssMB = () => process.resourceUsage().maxRSS / 1024;
+const heapMB = () => {
+  gc();
+  const usage = process.memoryUsage();
+  return (usage.heapUsed + usage.external + usage.arrayBuffers) / 1048576;
+};
+
+function summarise(times: number[]): Timing {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], runs: times.length };
+}
+
+/** Runs `fn` until it has run `minRuns` times and for at least `minMs`, after a warm-up. */
+function measure(fn: () => unknown, minRuns = 30, minMs = 200, warmup = 5): Timing {
+  for (let i = 0; i < warmup; i++) fn();
+  const times: number[] = [];
+  const start = performance.now();
+  while (times.length < minRuns || performance.now() - start < minMs) {
+    const t = performance.now();
+    fn();
+    times.push(performance.now() - t);
+    if (times.length > 100000) break;
+  }
+  return summarise(times);
+}
+
+async function measureAsync(fn: () => Promise<unknown>, runs: number): Promise<Timing> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    await fn();
+    times.push(performance.now() - t);
+  }
+  return summarise(times);
+}
+
+interface Work {
+  workload: Workload;
+  batches: Upsert[][];
+}
+
+async function runOrbel(dir: string, work: Work, baseline: number, baseHeap: number): Promise<EngineReport> {
+  const path = `${dir}/default.realm`;
+  const opens: ContentDatabase[] = [];
+  const open = await measureAsync(async () => {
+    opens.push(await ContentDatabase.open(nodeStorage, path));
+    if (opens.length > 1) await opens.shift()!.close();
+  }, 8);
+  const db = opens[0];
+  const heldMB = heapMB() - baseHeap;
+  const queries: EngineReport['queries'] = {};
+  for (const test of work.workload.queries) {
+    let count = 0;
+    const run = () => {
+      let results = db.objects(test.type as TypeName);
+      if (test.query) results = results.filtered(test.query, ...test.params);
+      if (test.sort) results = results.sorted(test.sort.field, test.sort.descending);
+      count = results.toArray().length;
+    };
+    queries[test.name] = { ...measure(run), count };
+  }
+  const lookups = measure(() => {
+    for (const { type, id } of work.workload.lookups) db.objectForPrimaryKey(type as TypeName, id);
+  });
+  const commits: number[] = [];
+  const write = await measureAsync(async () => {
+    const batch = work.batches[commits.length];
+    const t = performance.now();
+    db.write(() => {
+      for (const { type, object } of batch) db.create(type as TypeName, object, 'modified');
+    });
+    commits.push(performance.now() - t);
+    await db.flush();
+  }, work.batches.length);
+  const report: EngineReport = {
+    engine: 'content database',
+    open,
+    queries,
+    lookups,
+    write,
+    commit: summarise(commits),
+    baselineRssMB: baseline,
+    peakRssMB: rssMB(),
+    heldMB,
+  };
+  await db.close();
+  return report;
+}
+
+function runSqlite(dir: string, work: Work, baseline: number, baseHeap: number): EngineReport {
+  const path = `${dir}/festival.sqlite`;
+  const open = measure(
+    () => {
+      SqliteEngine.open(path).close();
+    },
+    8,
+    0,
+    1,
+  );
+  const openAndLoadAll = measure(
+    () => {
+      const engine = SqliteEngine.open(path);
+      engine.loadAll();
+      engine.close();
+    },
+    8,
+    0,
+    1,
+  );
+  const engine = SqliteEngine.open(path);
+  const heldMB = heapMB() - baseHeap;
+  const queries: EngineReport['queries'] = {};
+  for (const test of work.workload.queries) {
+    let count = 0;
+    queries[test.name] = { ...measure(() => (count = engine.query(test as QueryCase).length)), count };
+  }
+  const lookups = measure(() => {
+    for (const { type, id } of work.workload.lookups) engine.objectForPrimaryKey(type, id);
+  });
+  let round = 0;
+  const write = measure(() => engine.write(work.batches[round++]), work.batches.length, 0, 0);
+  const report: EngineReport = {
+    engine: 'SQLite',
+    open,
+    openAndLoadAll,
+    queries,
+    lookups,
+    write,
+    baselineRssMB: baseline,
+    peakRssMB: rssMB(),
+    heldMB,
+  };
+  engine.close();
+  return report;
+}
+
+async function main(): Promise<void> {
+  const [engine, dir] = process.argv.slice(2);
+  const work = JSON.parse(readFileSync(`${dir}/work.json`, 'utf8')) as Work;
+  const baseline = rssMB();
+  const baseHeap = heapMB();
+  const report =
+    engine === 'orbel'
+      ? await runOrbel(dir, work, baseline, baseHeap)
+      : runSqlite(dir, work, baseline, baseHeap);
+  process.stdout.write(JSON.stringify(report));
+}
+
+void main();

@@ -1,0 +1,33 @@
+import { promises as fs } from 'node:fs';
+import type { DatabaseStorage } from '../../src/core/db/ContentDatabase';
+
+/**
+ * The database's file operations on Node's file system. A write is flushed to
+ * the disk (fsync) before it completes and a move is a rename, so a save is as
+ * durable as a SQLite commit with synchronous=FULL.
+ */
+export const nodeStorage: DatabaseStorage = {
+  async exists(path) {
+    try {
+      await fs.access(path);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  readText(path) {
+    return fs.readFile(path, 'utf8');
+  },
+  async writeText(path, text) {
+    const handle = await fs.open(path, 'w');
+    try {
+      await handle.writeFile(text, 'utf8');
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  },
+  async move(from, to) {
+    await fs.rename(from, to);
+  },
+};

@@ -1,0 +1,184 @@
+import type { IndexPlan, Row } from './query/compile';
+import type { ObjectSchema } from './schemas';
+import type { StoredValues } from './validate';
+
+/** An object as readers get it: its fields, frozen, and `isValid()` (false once deleted). */
+export type DbObject<T> = T & { isValid(): boolean };
+
+/** One stored object. Its `obj` is replaced (never changed) when the object changes. */
+export interface Rec extends Row {
+  readonly seq: number;
+  readonly id: string;
+  readonly store: TypeStore;
+  valid: boolean;
+  obj: Record<string, unknown>;
+  /** The object's text in the file, while `obj` is what it says. */
+  text: string | undefined;
+}
+
+export interface StoreOwner {
+  readonly isClosed: boolean;
+}
+
+const owners = new WeakMap<object, Rec>();
+
+/** The record behind a database object (any version of it), if it came from a database. */
+export function recordOf(object: unknown): Rec | undefined {
+  return typeof object === 'object' && object !== null ? owners.get(object) : undefined;
+}
+
+function isValid(this: object): boolean {
+  const rec = owners.get(this);
+  return rec !== undefined && rec.valid && !rec.store.owner.isClosed;
+}
+
+const IS_VALID: PropertyDescriptor = Object.freeze({
+  value: isValid,
+  enumerable: false,
+  writable: false,
+  configurable: false,
+});
+
+function insertBySeq(bucket: Rec[], rec: Rec): void {
+  if (bucket.length === 0 || bucket[bucket.length - 1].seq < rec.seq) {
+    bucket.push(rec);
+    return;
+  }
+  let low = 0;
+  let high = bucket.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (bucket[mid].seq < rec.seq) low = mid + 1;
+    else high = mid;
+  }
+  bucket.splice(low, 0, rec);
+}
+
+function removeBySeq(bucket: Rec[], rec: Rec): void {
+  let low = 0;
+  let high = bucket.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (bucket[mid].seq < rec.seq) low = mid + 1;
+    else high = mid;
+  }
+  if (bucket[low] === rec) bucket.splice(low, 1);
+}
+
+const bySeq = (a: Rec, b: Rec) => a.seq - b.seq;
+
+/** The objects of one type in the database's order, by id and by each indexed field. */
+export class TypeStore {
+  /** In creation order; deleted records stay (invalid) until `compact`. */
+  records: Rec[] = [];
+  readonly byId = new Map<string, Rec>();
+  /** Bumped on every change, so cached results know to recompute. */
+  version = 0;
+  hasHoles = false;
+  private readonly indexes = new Map<string, Map<string, Rec[]>>();
+  private allCache: { version: number; objects: Record<string, unknown>[] } | undefined;
+
+  constructor(
+    readonly schema: ObjectSchema,
+    readonly owner: StoreOwner,
+  ) {
+    for (const field of schema.fields) {
+      if (field.indexed && field.name !== schema.primaryKey) this.indexes.set(field.name, new Map());
+    }
+  }
+
+  /** A new record at the end of the database's order, not yet added. */
+  newRec(seq: number, id: string): Rec {
+    return { seq, id, store: this, valid: true, obj: {}, text: undefined, folded: undefined };
+  }
+
+  /**
+   * Makes a stored record the object of `rec`: adds `isValid` (not
+   * enumerable, so spreading or JSON give only the fields) and freezes it.
+   * The record must be fresh from the JSON reader: V8 keeps such records as
+   * fast objects, where records built field by field, or given another
+   * prototype and then frozen, are many times slower to read. Lists and
+   * embedded records are left unfrozen for the same reason (frozen arrays
+   * are slower to scan); their types are read-only.
+   */
+  makeObject(values: StoredValues, rec: Rec): Record<string, unknown> {
+    Object.defineProperty(values, 'isValid', IS_VALID);
+    Object.freeze(values);
+    owners.set(values, rec);
+    return values;
+  }
+
+  /** Adds a record at the end of the database's order. */
+  add(rec: Rec): void {
+    this.records.push(rec);
+    this.byId.set(rec.id, rec);
+    this.indexInsert(rec);
+    this.version++;
+  }
+
+  indexInsert(rec: Rec): void {
+    for (const [field, index] of this.indexes) {
+      const value = rec.obj[field];
+      if (typeof value !== 'string') continue;
+      let bucket = index.get(value);
+      if (!bucket) index.set(value, (bucket = []));
+      insertBySeq(bucket, rec);
+    }
+  }
+
+  indexRemove(rec: Rec): void {
+    for (const [field, index] of this.indexes) {
+      const value = rec.obj[field];
+      if (typeof value !== 'string') continue;
+      const bucket = index.get(value);
+      if (!bucket) continue;
+      removeBySeq(bucket, rec);
+      if (bucket.length === 0) index.delete(value);
+    }
+  }
+
+  compact(): void {
+    if (!this.hasHoles) return;
+    this.records = this.records.filter((rec) => rec.valid);
+    this.hasHoles = false;
+  }
+
+  /** The valid records in the database's order. */
+  validRecords(): Rec[] {
+    return this.hasHoles ? this.records.filter((rec) => rec.valid) : this.records;
+  }
+
+  /** Every object of the type, in the database's order (the same list while nothing changed). */
+  allObjects(): Record<string, unknown>[] {
+    if (this.allCache?.version !== this.version) {
+      this.allCache = { version: this.version, objects: this.validRecords().map((rec) => rec.obj) };
+    }
+    return this.allCache.objects;
+  }
+
+  /** The records an index plan points at, in the database's order. */
+  candidates(plan: IndexPlan): Rec[] {
+    const { field, values } = plan;
+    if (field === this.schema.primaryKey) {
+      const found: Rec[] = [];
+      const seen = new Set<Rec>();
+      for (const value of values) {
+        const rec = this.byId.get(value);
+        if (rec && !seen.has(rec)) {
+          seen.add(rec);
+          found.push(rec);
+        }
+      }
+      return found.length > 1 ? found.sort(bySeq) : found;
+    }
+    const index = this.indexes.get(field)!;
+    if (values.length === 1) return index.get(values[0]) ?? [];
+    const merged = new Set<Rec>();
+    for (const value of values) for (const rec of index.get(value) ?? []) merged.add(rec);
+    return [...merged].sort(bySeq);
+  }
+
+  isIndexed(field: string): boolean {
+    return field === this.schema.primaryKey || this.indexes.has(field);
+  }
+}
