@@ -36,5 +36,14 @@ if (!hasChromium()) {
 }
 const { buildWeb } = await import('./build-web.mjs');
 console.log('\n=== Web build\n');
-buildWeb({ out: 'dist' });
+buildWeb({
+  out: 'dist',
+  // The test build sends analytics and crash reports to the browser tests'
+  // loopback collectors (e2e/support/collectors.ts); the key is a dummy.
+  env: {
+    ANALYTICS_API_KEY: 'e2e-dummy-key',
+    ANALYTICS_SERVER_URL: `http://127.0.0.1:${process.env.ANALYTICS_COLLECTOR_PORT ?? 8795}/2/httpapi`,
+    CRASH_REPORTS_DSN: `http://public@127.0.0.1:${process.env.CRASH_COLLECTOR_PORT ?? 8796}/1`,
+  },
+});
 run('Browser tests', 'npx playwright test');
