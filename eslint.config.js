@@ -8,7 +8,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'assets/*', 'public/bundle/*', 'public/maplibre-gl-worker.mjs', 'coverage/*', 'test-results/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'assets/*',
+      'public/bundle/*',
+      'public/maplibre-gl-worker.mjs',
+      'coverage/*',
+      'test-results/*',
+      '.expo/*',
+    ],
   },
   {
     rules: {

@@ -33,7 +33,9 @@ function freshWorld(): World {
   world.memoryFs.reset();
   world.fixture.shipPackage();
   current = world;
-  jest.spyOn(world.AnalyticsUtils, 'trackEvent').mockImplementation((name) => void world.events.push(String(name)));
+  jest
+    .spyOn(world.AnalyticsUtils, 'trackEvent')
+    .mockImplementation((name) => void world.events.push(String(name)));
   jest.spyOn(world.AnalyticsUtils, 'identify').mockImplementation(() => {});
   jest.spyOn(world.Sentry, 'captureException').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});

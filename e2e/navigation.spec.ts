@@ -1,0 +1,133 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { readStoredFile } from './support/storage';
+
+// The web build's key-value store keeps each key in localStorage under this prefix.
+const stored = (key: string) => `mmkv.default\\${key}`;
+const SCHEME = JSON.parse(readFileSync('events/demo/settings.json', 'utf8'))
+  .APP_DEEPLINK_URI_SCHEME as string;
+const APP_JSON = '/documents/bundle/1.0.0/config/app.json';
+const TABS = [
+  { testId: 'tab-HomeTab', label: 'HOME', screen: 'Home' },
+  { testId: 'tab-Search', label: 'SEARCH', screen: 'Search' },
+  { testId: 'tab-Map', label: 'MAP', screen: 'Map' },
+  { testId: 'tab-Schedule', label: 'SCHEDULE', screen: 'Schedule' },
+  { testId: 'tab-Favourites', label: 'FAVOURITES', screen: 'Favourites' },
+];
+
+/** Marks the welcome screen and the onboarding as done, before the app's first page load. */
+async function seedFirstRunDone(page: Page) {
+  // A missing file is still a page of the app's origin, so its localStorage is the app's.
+  await page.goto('/seed.txt');
+  await page.evaluate(
+    ({ settings, onboarding }) => {
+      localStorage.setItem(
+        settings,
+        JSON.stringify({ state: { welcomeScreenViewed: true, _hasHydrated: true }, version: 0 }),
+      );
+      localStorage.setItem(
+        onboarding,
+        JSON.stringify({ state: { completedOnboarding: true, _hasHydrated: true }, version: 0 }),
+      );
+    },
+    { settings: stored('settings-storage'), onboarding: stored('onboarding-storage') },
+  );
+}
+
+/** Hands the running app a link, as the page's own origin would. */
+async function deliverLink(page: Page, url: string) {
+  await page.evaluate(
+    (link) => window.postMessage({ type: 'deeplink', url: link }, window.location.origin),
+    url,
+  );
+}
+
+const params = async (page: Page, screen: string) =>
+  JSON.parse(
+    (await page.getByTestId(`screen-${screen}`).getByTestId('placeholder-params').textContent()) ?? '',
+  );
+
+test.describe('navigation', () => {
+  test('a fresh install opens on the route the event and first-run state call for', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('app-ready')).toBeVisible();
+    const config = JSON.parse((await readStoredFile(page, APP_JSON))!);
+    const opensAt = Date.parse(config.dates.accessible);
+    const expected = !config.accessible
+      ? 'Inactive'
+      : !(Date.now() > opensAt) || config.isPreRelease
+        ? 'PreRelease'
+        : 'Welcome';
+    await expect(page.getByTestId(`screen-${expected}`)).toBeVisible();
+    await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+  });
+
+  test('with the first run done it opens on the tabs, and each configured tab shows its screen', async ({
+    page,
+  }) => {
+    await seedFirstRunDone(page);
+    await page.goto('/');
+    await expect(page.getByTestId('tab-stack')).toBeVisible();
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveText(TABS.map((tab) => tab.label));
+
+    for (const tab of TABS) {
+      await page.getByTestId(tab.testId).click();
+      await expect(page.getByTestId(`screen-${tab.screen}`)).toBeVisible();
+      await expect(page.getByTestId(tab.testId)).toHaveAttribute('aria-selected', 'true');
+    }
+    expect(await params(page, 'Favourites')).toEqual({ showFavourites: true });
+  });
+
+  test('links: the starting link and links delivered to the running page open their routes', async ({
+    page,
+  }) => {
+    await seedFirstRunDone(page);
+    await page.goto(`/?link=${SCHEME}://map/`);
+    await expect(page.getByTestId('screen-Map')).toBeVisible();
+    await expect(page.getByTestId('tab-Map')).toHaveAttribute('aria-selected', 'true');
+
+    // An item link: the content update runs first, then the item's page opens over the tabs.
+    await deliverLink(page, `${SCHEME}://entity/ent-hollow-pines/`);
+    await expect(page.getByTestId('screen-EntityDetails')).toBeVisible();
+    expect(await params(page, 'EntityDetails')).toEqual({ entityId: 'ent-hollow-pines' });
+
+    // Posts is no tab of this event, so its link opens the root modal.
+    await deliverLink(page, `${SCHEME}://posts/`);
+    await expect(page.getByTestId('screen-Posts')).toBeVisible();
+    expect(await params(page, 'Posts')).toEqual({ inModal: true });
+
+    // A link the app does not know changes nothing.
+    await deliverLink(page, `${SCHEME}://nowhere/1/`);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('screen-Posts')).toBeVisible();
+  });
+
+  test('the tab bar at a phone size', async ({ page }) => {
+    await seedFirstRunDone(page);
+    await page.goto('/');
+    const bar = page.getByTestId('tab-bar');
+    await expect(bar).toBeVisible();
+    await page.getByTestId('tab-Map').click();
+    await expect(page.getByTestId('screen-Map')).toBeVisible();
+    // Let the selection line finish fading.
+    await page.waitForTimeout(400);
+
+    const viewport = page.viewportSize()!;
+    const box = (await bar.boundingBox())!;
+    expect(box.height).toBeCloseTo(78, 0);
+    expect(box.width).toBeCloseTo(viewport.width, 0);
+    expect(box.y + box.height).toBeCloseTo(viewport.height, 0);
+    const icons = await bar.locator('svg').all();
+    expect(icons).toHaveLength(TABS.length);
+    for (const icon of icons) {
+      const iconBox = (await icon.boundingBox())!;
+      expect([iconBox.width, iconBox.height]).toEqual([32, 32]);
+    }
+    await expect(page.getByTestId('tab-Map-indicator')).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('tab-Search-indicator')).toHaveCSS('opacity', '0');
+
+    await page.screenshot({ path: 'test-results/navigation-tab-bar.png' });
+    await bar.screenshot({ path: 'test-results/navigation-tab-bar-close.png' });
+  });
+});

@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../placeholder/PlaceholderScreen';
+
+/** The emergency screen of the menu stack. */
+export const EmergencyScreen = placeholderScreen('EmergencyScreen');

@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../placeholder/PlaceholderScreen';
+
+/** The Search tab. */
+export const SearchScreen = placeholderScreen('SearchScreen');
