@@ -11,9 +11,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { TypeName } from '../../src/core/db/schemas';
+import { SchemaError } from '../../src/core/db/validate';
 import { makeZip } from './archive';
 import { checkColours, checkApp, checkAppReferences, checkFonts, checkStaticConfig } from './config';
-import { checkContent, checkReferences, fillTokens, type ContentSource, type ObjectsByType } from './content';
+import {
+  COLLECTION_KEYS,
+  addSchemaProblem,
+  checkContent,
+  checkReferences,
+  fillTokens,
+  type ContentSource,
+  type ObjectsByType,
+} from './content';
 import { DATABASE_FILE_NAME, writeDatabaseFile } from './database';
 import {
   formatCalendarDate,
@@ -26,7 +36,6 @@ import {
 import { BundleSourceError, Problems } from './errors';
 import { buildImages, checkRecipeReferences, imageNames, readImageSource } from './images/recipe';
 import type { MapBounds } from './images/siteMap';
-import { COLLECTION_KEYS, type TypeName } from './schema';
 
 export const CONFIG_FILES = ['app.json', 'staticConfig.json', 'colours.json', 'fonts.json'] as const;
 export const ARCHIVES = ['default.realm.zip', 'images.zip', 'config.zip'] as const;
@@ -187,7 +196,7 @@ export function makeBundle({ eventDir, date }: Omit<BuildOptions, 'outDir'>): {
   const imageFiles = buildImages(images, objects, bounds);
 
   const archives = new Map<string, Uint8Array>([
-    ['default.realm.zip', makeZip(new Map([[DATABASE_FILE_NAME, writeDatabaseFile(objects)]]))],
+    ['default.realm.zip', makeZip(new Map([[DATABASE_FILE_NAME, databaseFile(objects, content.fileOf)]]))],
     ['images.zip', makeZip(imageFiles, { store: true })],
     ['config.zip', makeZip(configFiles)],
   ]);
@@ -220,6 +229,22 @@ export function buildBundle(options: BuildOptions): BuildResult {
     written.push({ name, path: target, size: bytes.length });
   }
   return { ...result, archives: written };
+}
+
+/**
+ * The database file, through the app's own check of every object. The checks
+ * above refuse whatever it would, so a refusal here is a gap in them; it is
+ * still reported as a problem of the source: file, object id and field.
+ */
+function databaseFile(objects: ObjectsByType, fileOf: Record<TypeName, string>): Uint8Array {
+  try {
+    return writeDatabaseFile(objects);
+  } catch (error) {
+    if (!(error instanceof SchemaError)) throw error;
+    const problems = new Problems();
+    addSchemaProblem(problems, fileOf[error.typeName as TypeName], error);
+    throw new BundleSourceError(problems.list);
+  }
 }
 
 /** Places and area outlines outside the map's bounds can't be reached on the map. */

@@ -160,42 +160,6 @@ export function checkRecord(
   return ok ? out : undefined;
 }
 
-export function checkCoordinate(where: Where, field: string, value: unknown): Coordinate | undefined {
-  if (!isRecord(value)) {
-    return fail(where, field, `must be a point {"type": "Point", "coordinates": [longitude, latitude]}`);
-  }
-  let ok = true;
-  if (value.type !== 'Point') {
-    fail(where, `${field}.type`, 'must be "Point"');
-    ok = false;
-  }
-  const pair = value.coordinates;
-  if (
-    !Array.isArray(pair) ||
-    pair.length !== 2 ||
-    !pair.every((n) => typeof n === 'number' && Number.isFinite(n)) ||
-    Math.abs(pair[0]) > 180 ||
-    Math.abs(pair[1]) > 90
-  ) {
-    fail(where, `${field}.coordinates`, 'must be [longitude, latitude], two numbers');
-    ok = false;
-  }
-  for (const key of Object.keys(value)) {
-    if (key !== 'type' && key !== 'coordinates') {
-      fail(where, `${field}.${key}`, 'is not a known field');
-      ok = false;
-    }
-  }
-  if (!ok) return undefined;
-  const [longitude, latitude] = pair as number[];
-  return { type: 'Point', coordinates: [longitude, latitude] };
-}
-
-export interface Coordinate {
-  type: 'Point';
-  coordinates: [number, number];
-}
-
 export function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';

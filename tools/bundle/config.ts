@@ -20,9 +20,10 @@ import {
   isRecord,
   type Where,
 } from './checks';
-import { checkContactItem, checkExternalLink, type ImageUse, type ObjectsByType } from './content';
+import type { TypeName } from '../../src/core/db/schemas';
+import { checkEmbeddedField, type ObjectsByType } from './content';
 import type { Problems } from './errors';
-import type { TypeName } from './schema';
+import type { FieldContext, ImageUse } from './rules';
 
 export const DASHBOARD_SECTION_TYPES = [
   'FINDMY_SETUP',
@@ -58,7 +59,7 @@ export const TEXT_PRESETS = [
 
 const IMAGE_FIELDS = ['appIcon', 'backgroundTile', 'defaultImage', 'homeHeader', 'image', 'logo'] as const;
 
-type Check = (where: Where, field: string, value: unknown) => unknown;
+type Check = (where: FieldContext, field: string, value: unknown) => unknown;
 
 interface AppField {
   path: string;
@@ -71,7 +72,7 @@ interface AppField {
 const text: Check = (w, f, v) => checkText(w, f, v);
 const filledText: Check = (w, f, v) => checkText(w, f, v, false);
 const bool: Check = checkBool;
-const positive: Check = (w, f, v) => {
+const positive = (w: Where, f: string, v: unknown) => {
   const n = checkNumber(w, f, v);
   return n !== undefined && n <= 0 ? fail(w, f, `must be more than 0, not ${n}`) : n;
 };
@@ -128,12 +129,16 @@ const APP_FIELDS: AppField[] = [
   { path: 'directions.address.title', check: text },
   { path: 'directions.address.subtitle', check: text },
   { path: 'directions.address.fullAddress', check: text },
-  { path: 'contact', check: (w, f, v) => checkList(w, f, v, (ff, vv) => checkContactItem(w, ff, vv)) },
+  { path: 'contact', check: (w, f, v) => checkEmbeddedField(w, f, 'ContactItem', 'list', v) },
   { path: 'description', check: text },
   { path: 'disclaimer', check: text },
-  { path: 'externalLinks', check: (w, f, v) => checkList(w, f, v, (ff, vv) => checkExternalLink(w, ff, vv)) },
+  { path: 'externalLinks', check: (w, f, v) => checkEmbeddedField(w, f, 'ExternalLink', 'list', v) },
   { path: 'feedbackUrl', optional: true, check: text },
-  { path: 'playlist', optional: true, check: (w, f, v) => checkExternalLink(w, f, v) },
+  {
+    path: 'playlist',
+    optional: true,
+    check: (w, f, v) => checkEmbeddedField(w, f, 'ExternalLink', 'none', v),
+  },
   { path: 'inclusivityPost', optional: true, check: text, ref: 'Post' },
   { path: 'urls.tickets', optional: true, check: text },
   { path: 'urls.privacyPolicy', check: filledText },
@@ -224,13 +229,13 @@ export function checkApp(
   resolveDate: (text: string) => string,
   problems: Problems,
 ): CheckedApp | undefined {
-  const where: Where = { file, problems };
+  const imageUses: ImageUse[] = [];
+  const where: FieldContext = { file, problems, resolveDate, imageUses };
   if (!isRecord(json)) {
     fail(where, undefined, `must hold the event configuration record, not ${describe(json)}`);
     return undefined;
   }
   const app = structuredClone(json);
-  const imageUses: ImageUse[] = [];
   const warnings: string[] = [];
 
   for (const field of APP_FIELDS) {

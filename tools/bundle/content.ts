@@ -1,47 +1,29 @@
 /**
- * The content objects of an event: read from content/<collection key>.json,
- * checked against the object types, dates resolved, references between objects
+ * The content objects of an event: read from content/<collection key>.json and
+ * checked against the app's own object types (the field kinds by the app's
+ * record check, src/core/db/validate.ts) and the tool's rules of what the
+ * values mean (./rules.ts); dates resolved, references between objects
  * checked, and the search text filled in where the source leaves it out.
  */
+import { apiToSchemaList, type ApiCollectionKey } from '../../src/core/content/apiToSchemaList';
 import {
-  checkBool,
-  checkColour,
-  checkCoordinate,
-  checkImageName,
-  checkInt,
-  checkList,
-  checkNumber,
-  checkOneOf,
-  checkRecord,
-  checkText,
-  checkTexts,
-  checkTimeOfDay,
-  describe,
-  fail,
-  isRecord,
-  type Where,
-} from './checks';
-import type { Problems } from './errors';
-import {
-  COLLECTION_KEYS,
-  COLLECTIONS,
-  CONTACT_TYPES,
-  SCHEMAS,
-  isListKind,
-  type FieldRule,
+  TOP_LEVEL_TYPES,
+  schemasByName,
+  type EmbeddedTypeName,
+  type FieldSchema,
+  type ObjectSchema,
   type TypeName,
-} from './schema';
+} from '../../src/core/db/schemas';
+import { SchemaError, normaliseField } from '../../src/core/db/validate';
+import { checkText, describe, fail, isRecord } from './checks';
+import type { Problems } from './errors';
+import { CONTENT_RULES, RECORD_RULES, type FieldContext, type ImageUse, type ValueRule } from './rules';
 
 export type ContentObject = { id: string } & Record<string, unknown>;
 export type ObjectsByType = Record<TypeName, ContentObject[]>;
 
-/** A use of an image name, to be matched against the images the event provides. */
-export interface ImageUse {
-  file: string;
-  id?: string;
-  field: string;
-  name: string;
-}
+/** The content API's collection keys, which are also the content files' names. */
+export const COLLECTION_KEYS = Object.keys(apiToSchemaList) as ApiCollectionKey[];
 
 export interface ContentSource {
   /** Per collection key: the file as shown to the user, and its parsed JSON (undefined when unreadable). */
@@ -57,8 +39,26 @@ export interface CheckedContent {
   fileOf: Record<TypeName, string>;
 }
 
-export function emptyObjects(): ObjectsByType {
-  return Object.fromEntries(Object.values(COLLECTIONS).map((type) => [type, []])) as unknown as ObjectsByType;
+function emptyObjects(): ObjectsByType {
+  return Object.fromEntries(TOP_LEVEL_TYPES.map((type) => [type, []])) as unknown as ObjectsByType;
+}
+
+/** Records a refusal of the app's own record check as a problem of the source file: object id and field. */
+export function addSchemaProblem(problems: Problems, file: string, error: SchemaError): void {
+  problems.add(file, { id: error.objectId, field: error.field }, error.detail);
+}
+
+const REFUSED = Symbol('refused');
+
+/** A value in its stored form, or REFUSED once the app's record check's refusal is recorded. */
+function storedForm(where: FieldContext, normalise: () => unknown): unknown {
+  try {
+    return normalise();
+  } catch (error) {
+    if (!(error instanceof SchemaError)) throw error;
+    addSchemaProblem(where.problems, where.file, error);
+    return REFUSED;
+  }
 }
 
 /** Checks every object of every collection on its own; problems go to `source.problems`. */
@@ -68,7 +68,7 @@ export function checkContent(source: ContentSource): CheckedContent {
   const fileOf = {} as Record<TypeName, string>;
 
   for (const key of COLLECTION_KEYS) {
-    const type = COLLECTIONS[key];
+    const type = apiToSchemaList[key];
     const { file, json } = source.files[key];
     fileOf[type] = file;
     if (json === undefined) continue;
@@ -76,9 +76,15 @@ export function checkContent(source: ContentSource): CheckedContent {
       source.problems.add(file, {}, `must hold a list of ${type} objects, not ${describe(json)}`);
       continue;
     }
+    const where: FieldContext = {
+      file,
+      problems: source.problems,
+      resolveDate: source.resolveDate,
+      imageUses,
+    };
     const seen = new Set<string>();
     json.forEach((raw, index) => {
-      const object = checkObject(type, raw, index, { file, problems: source.problems }, source, imageUses);
+      const object = checkObject(type, raw, index, where);
       if (!object) return;
       if (seen.has(object.id)) {
         source.problems.add(file, { id: object.id, field: 'id' }, `another ${type} has the same id`);
@@ -96,148 +102,155 @@ function checkObject(
   type: TypeName,
   raw: unknown,
   index: number,
-  base: Where,
-  source: ContentSource,
-  imageUses: ImageUse[],
+  base: FieldContext,
 ): ContentObject | undefined {
   if (!isRecord(raw)) return fail(base, `[${index}]`, `must be a ${type} record, not ${describe(raw)}`);
-  if (typeof raw.id !== 'string' || raw.id.trim() === '') {
+  const id = raw.id;
+  if (typeof id !== 'string' || id.trim() === '') {
     return fail(base, `[${index}].id`, `the ${type} at position ${index} has no text id`);
   }
-  const where: Where = { ...base, id: raw.id };
-  const schema = SCHEMAS[type];
+  const schema = schemasByName.get(type)!;
+  const normalised = (field: FieldSchema) => normaliseField(schema, field, raw[field.name], id);
+  return checkFields({ ...base, id }, schema, '', raw, normalised) as ContentObject | undefined;
+}
+
+/**
+ * Checks a record field by field, recording every problem: fields its type
+ * lacks are refused (in the source they are typos, or fields the app doesn't
+ * read); `normalised` gives a field's value in its stored form, checked
+ * against its kind by the app's own record check; then the tool's rule of the
+ * field. Gives the record to write (lists never absent, absent optional
+ * fields left out), or undefined.
+ */
+function checkFields(
+  where: FieldContext,
+  schema: ObjectSchema,
+  path: string,
+  raw: Record<string, unknown>,
+  normalised: (field: FieldSchema) => unknown,
+): Record<string, unknown> | undefined {
+  const at = (name: string) => (path ? `${path}.${name}` : name);
+  const rules = CONTENT_RULES[schema.name] ?? {};
   let ok = true;
-  for (const field of Object.keys(raw)) {
-    if (!(field in schema)) {
-      fail(where, field, `is not a field of ${type}`);
+  for (const key of Object.keys(raw)) {
+    if (!schema.fieldsByName.has(key)) {
+      fail(where, at(key), `is not a field of ${schema.name}`);
       ok = false;
     }
   }
   const out: Record<string, unknown> = {};
-  for (const [field, rule] of Object.entries(schema)) {
-    const value = raw[field];
-    if (value === undefined || value === null) {
-      if (isListKind(rule.kind)) out[field] = [];
-      else if (!rule.optional && !rule.generated) {
-        fail(where, field, 'is missing');
+  for (const field of schema.fields) {
+    const rule = rules[field.name];
+    if (rule?.generated && (raw[field.name] === undefined || raw[field.name] === null)) continue;
+    const value = storedForm(where, () => normalised(field));
+    if (value === REFUSED) {
+      ok = false;
+      continue;
+    }
+    if (value === undefined) {
+      if (rule?.required) {
+        fail(where, at(field.name), 'is missing');
         ok = false;
       }
       continue;
     }
-    const checked = checkField(where, field, rule, value, source);
-    if (checked === undefined) {
-      ok = false;
+    const checked = checkValue(where, field, rule, at(field.name), value, raw[field.name]);
+    if (checked === undefined) ok = false;
+    else out[field.name] = checked;
+  }
+  const problem = ok ? RECORD_RULES[schema.name]?.(out) : undefined;
+  if (problem) fail(where, at(problem.field), problem.message);
+  return ok && !problem ? out : undefined;
+}
+
+/** Checks a field's value (in its stored form) against the tool's rules; embedded records field by field. */
+function checkValue(
+  where: FieldContext,
+  field: FieldSchema,
+  rule: ValueRule | undefined,
+  path: string,
+  value: unknown,
+  raw: unknown,
+): unknown {
+  if (field.embedded) {
+    const schema = schemasByName.get(field.type)!;
+    const record = (stored: unknown, source: unknown, at: string) =>
+      checkFields(
+        where,
+        schema,
+        at,
+        source as Record<string, unknown>,
+        (inner) => (stored as Record<string, unknown>)[inner.name],
+      );
+    if (field.collection !== 'list') return record(value, raw, path);
+    const out = (value as unknown[]).map((element, i) =>
+      record(element, (raw as unknown[])[i], `${path}[${i}]`),
+    );
+    return out.includes(undefined) ? undefined : out;
+  }
+  if (rule?.ref) {
+    const empty = Array.isArray(value)
+      ? value.filter((id, i) => checkText(where, `${path}[${i}]`, id, false) === undefined).length > 0
+      : !field.optional && checkText(where, path, value, false) === undefined;
+    if (empty) return undefined;
+  }
+  const checked = rule?.check ? rule.check(where, path, value) : value;
+  if (checked !== undefined && rule?.image) {
+    where.imageUses.push({ file: where.file, id: where.id, field: path, name: checked as string });
+  }
+  return checked;
+}
+
+/**
+ * Checks a value of app.json that has one of the content's embedded types
+ * (its contacts, its links) as a content object's field of that type is
+ * checked; gives it in the form to write, or undefined.
+ */
+export function checkEmbeddedField(
+  where: FieldContext,
+  path: string,
+  type: EmbeddedTypeName,
+  collection: 'none' | 'list',
+  value: unknown,
+): unknown {
+  const schema = schemasByName.get(type)!;
+  const field: FieldSchema = {
+    name: path,
+    type,
+    embedded: true,
+    optional: false,
+    collection,
+    indexed: false,
+    fullText: false,
+  };
+  const stored = storedForm(where, () => normaliseField(schema, field, value));
+  return stored === REFUSED ? undefined : checkValue(where, field, undefined, path, stored, value);
+}
+
+/** Calls `visit` for every id of the record that names another object, also inside its embedded records. */
+function forEachReference(
+  schema: ObjectSchema,
+  record: Record<string, unknown>,
+  path: string,
+  visit: (field: string, ref: TypeName, id: string) => void,
+): void {
+  for (const field of schema.fields) {
+    const value = record[field.name];
+    if (value === undefined) continue;
+    const at = path ? `${path}.${field.name}` : field.name;
+    if (field.embedded) {
+      const embedded = schemasByName.get(field.type)!;
+      const elements = (field.collection === 'list' ? value : [value]) as Record<string, unknown>[];
+      elements.forEach((element, i) =>
+        forEachReference(embedded, element, field.collection === 'list' ? `${at}[${i}]` : at, visit),
+      );
       continue;
     }
-    out[field] = checked;
-    if (rule.kind === 'image')
-      imageUses.push({ file: where.file, id: where.id, field, name: checked as string });
+    const ref = CONTENT_RULES[schema.name]?.[field.name]?.ref;
+    if (!ref) continue;
+    if (Array.isArray(value)) value.forEach((id: string, i) => visit(`${at}[${i}]`, ref, id));
+    else if (value !== '') visit(at, ref, value as string);
   }
-  return ok ? (out as ContentObject) : undefined;
-}
-
-function checkField(
-  where: Where,
-  field: string,
-  rule: FieldRule,
-  value: unknown,
-  source: ContentSource,
-): unknown {
-  switch (rule.kind) {
-    case 'text':
-      return rule.values
-        ? checkOneOf(where, field, value, rule.values)
-        : checkText(where, field, value, !rule.ref || rule.optional);
-    case 'texts':
-      return checkTexts(where, field, value);
-    case 'bool':
-      return checkBool(where, field, value);
-    case 'int':
-      return checkInt(where, field, value);
-    case 'double':
-      return checkNumber(where, field, value);
-    case 'fraction': {
-      const n = checkNumber(where, field, value);
-      if (n !== undefined && (n < 0 || n > 1)) {
-        return fail(where, field, `must lie between 0 and 1, not ${n}`);
-      }
-      return n;
-    }
-    case 'colour':
-      return checkColour(where, field, value);
-    case 'image':
-      return checkImageName(where, field, value);
-    case 'timeOfDay':
-      return checkTimeOfDay(where, field, value);
-    case 'datetime': {
-      const text = checkText(where, field, value);
-      if (text === undefined) return undefined;
-      try {
-        return source.resolveDate(text);
-      } catch (error) {
-        return fail(where, field, (error as Error).message);
-      }
-    }
-    case 'coordinate':
-      return checkCoordinate(where, field, value);
-    case 'coordinates':
-      return checkList(where, field, value, (f, v) => checkCoordinate(where, f, v));
-    case 'links':
-      return checkList(where, field, value, (f, v) => checkExternalLink(where, f, v));
-    case 'cta':
-      return checkRecord(where, field, value, {
-        text: { check: (f, v) => checkText(where, f, v) },
-        url: { check: (f, v) => checkText(where, f, v, false) },
-      });
-    case 'contact':
-      return checkContactItem(where, field, value);
-    case 'quotes':
-      return checkList(where, field, value, (f, v) =>
-        checkRecord(where, f, v, {
-          description: { check: (ff, vv) => checkText(where, ff, vv) },
-          credit: { check: (ff, vv) => checkText(where, ff, vv) },
-        }),
-      );
-    case 'infos':
-      return checkList(where, field, value, (f, v) =>
-        checkRecord(where, f, v, {
-          title: { check: (ff, vv) => checkText(where, ff, vv) },
-          text: { check: (ff, vv) => checkText(where, ff, vv) },
-        }),
-      );
-    case 'dictionary': {
-      if (!isRecord(value)) return fail(where, field, `must be a record of texts, not ${describe(value)}`);
-      let ok = true;
-      for (const [key, entry] of Object.entries(value)) {
-        if (entry !== null && typeof entry !== 'string') {
-          fail(where, `${field}.${key}`, `must be a text, not ${describe(entry)}`);
-          ok = false;
-        }
-      }
-      return ok ? value : undefined;
-    }
-  }
-}
-
-export function checkExternalLink(where: Where, field: string, value: unknown) {
-  return checkRecord(where, field, value, {
-    url: { check: (f, v) => checkText(where, f, v, false) },
-    type: { check: (f, v) => checkText(where, f, v, false) },
-    text: { optional: true, check: (f, v) => checkText(where, f, v) },
-  });
-}
-
-export function checkContactItem(where: Where, field: string, value: unknown) {
-  const item = checkRecord(where, field, value, {
-    title: { check: (f, v) => checkText(where, f, v) },
-    type: { check: (f, v) => checkOneOf(where, f, v, CONTACT_TYPES) },
-    value: { check: (f, v) => checkText(where, f, v) },
-    poi: { optional: true, check: (f, v) => checkText(where, f, v) },
-  });
-  if (item && item.type === 'poi' && !item.poi) {
-    return fail(where, `${field}.poi`, 'is needed for a contact of type "poi"');
-  }
-  return item;
 }
 
 /** Every id that names another object must name one that exists. */
@@ -250,30 +263,17 @@ export function checkReferences(
     Object.entries(objects).map(([type, list]) => [type, new Set(list.map((object) => object.id))]),
   ) as Record<TypeName, Set<string>>;
 
-  for (const type of Object.keys(objects) as TypeName[]) {
-    const schema = SCHEMAS[type];
+  for (const type of TOP_LEVEL_TYPES) {
     for (const object of objects[type]) {
-      const where = { id: object.id };
-      const missing = (field: string, ref: TypeName, value: string) =>
-        problems.add(
-          fileOf[type],
-          { ...where, field },
-          `no ${ref} has the id "${value}" (see ${fileOf[ref]})`,
-        );
-      for (const [field, rule] of Object.entries(schema)) {
-        const value = object[field];
-        if (rule.ref && typeof value === 'string' && value !== '' && !ids[rule.ref].has(value)) {
-          missing(field, rule.ref, value);
+      forEachReference(schemasByName.get(type)!, object, '', (field, ref, id) => {
+        if (!ids[ref].has(id)) {
+          problems.add(
+            fileOf[type],
+            { id: object.id, field },
+            `no ${ref} has the id "${id}" (see ${fileOf[ref]})`,
+          );
         }
-        if (rule.ref && Array.isArray(value)) {
-          value.forEach((item: string, index) => {
-            if (!ids[rule.ref!].has(item)) missing(`${field}[${index}]`, rule.ref!, item);
-          });
-        }
-        if (rule.kind === 'contact' && isRecord(value) && typeof value.poi === 'string' && value.poi !== '') {
-          if (!ids.POI.has(value.poi)) missing(`${field}.poi`, 'POI', value.poi);
-        }
-      }
+      });
     }
   }
 

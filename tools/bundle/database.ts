@@ -1,40 +1,36 @@
 /**
- * The content database file shipped in default.realm.zip. Until the app's own
- * database format is in place it is one JSON document holding every object by
- * type; `writeDatabaseFile` is the one place that knows the format, so it can
- * be swapped for the database's native writer without touching the rest of
- * the tool.
+ * The content database file shipped in default.realm.zip, written and read
+ * with the app's own file format (src/core/db/fileFormat.ts): the bundle holds
+ * exactly what the app opens, checked once more against the app's own types
+ * on the way out.
  */
-import type { ContentObject, ObjectsByType } from './content';
-import { TYPE_ORDER, type TypeName } from './schema';
+import { parseDatabase, serialiseDatabase } from '../../src/core/db/fileFormat';
+import { realmConfig, type TypeName } from '../../src/core/db/schemas';
+import type { StoredValues } from '../../src/core/db/validate';
+import type { ObjectsByType } from './content';
 
-export const DATABASE_FILE_NAME = 'default.realm';
-export const DATABASE_FORMAT = 'orbel-content';
-export const DATABASE_FORMAT_VERSION = 0;
+/** The archive entry: the database's own file name, as it lies in the documents directory once unpacked. */
+export const DATABASE_FILE_NAME = realmConfig.path;
 
-export interface DatabaseDocument {
-  format: typeof DATABASE_FORMAT;
-  formatVersion: typeof DATABASE_FORMAT_VERSION;
-  objects: Record<TypeName, ContentObject[]>;
-}
-
-/** The bytes of the database file holding these objects. */
+/** The bytes of the database file holding these objects; fails with a `SchemaError` for an object that does not fit its type. */
 export function writeDatabaseFile(objectsByType: ObjectsByType): Uint8Array {
-  const document: DatabaseDocument = {
-    format: DATABASE_FORMAT,
-    formatVersion: DATABASE_FORMAT_VERSION,
-    objects: Object.fromEntries(
-      TYPE_ORDER.map((type) => [type, objectsByType[type] ?? []]),
-    ) as DatabaseDocument['objects'],
-  };
-  return new TextEncoder().encode(JSON.stringify(document));
+  return new TextEncoder().encode(serialiseDatabase(objectsByType));
 }
 
-/** Reads a database file written by `writeDatabaseFile`; fails on any other content. */
-export function readDatabaseFile(bytes: Uint8Array): DatabaseDocument {
-  const document = JSON.parse(new TextDecoder().decode(bytes)) as DatabaseDocument;
-  if (document?.format !== DATABASE_FORMAT || document.formatVersion !== DATABASE_FORMAT_VERSION) {
-    throw new Error(`Not a ${DATABASE_FORMAT} database file of format version ${DATABASE_FORMAT_VERSION}`);
-  }
-  return document;
+export interface DatabaseContents {
+  schemaVersion: number;
+  /** Every type in the database's order, each type's objects in file order. */
+  objects: Record<TypeName, StoredValues[]>;
+}
+
+/** Reads a database file as the app does; fails with the app's `DatabaseFormatError` or `SchemaError`. */
+export function readDatabaseFile(bytes: Uint8Array): DatabaseContents {
+  const parsed = parseDatabase(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  return {
+    schemaVersion: parsed.schemaVersion,
+    objects: Object.fromEntries(parsed.types.map((type) => [type.typeName, type.records])) as Record<
+      TypeName,
+      StoredValues[]
+    >,
+  };
 }

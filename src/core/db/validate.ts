@@ -169,6 +169,27 @@ export function normaliseRecord(
   return out;
 }
 
+/**
+ * The stored form of one field's value in a record of `schema`, checked as
+ * `normaliseRecord` checks it (an absent list comes back empty, an absent
+ * optional value as undefined). For callers that check field by field and
+ * want every bad field of a record, not only the first. Fails with a
+ * `SchemaError` naming the type, the object's id and the path inside the field.
+ */
+export function normaliseField(
+  schema: ObjectSchema,
+  field: FieldSchema,
+  value: unknown,
+  objectId?: string,
+): unknown {
+  try {
+    return fieldValue(field, value, field.name, false);
+  } catch (error) {
+    if (error instanceof FieldError) throw new SchemaError(schema.name, objectId, error.path, error.detail);
+    throw error;
+  }
+}
+
 function storedScalar(field: FieldSchema, value: unknown): boolean {
   switch (field.type) {
     case 'string':

@@ -1,9 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { schemasByName } from '../../../src/core/db/schemas';
+import { SchemaError } from '../../../src/core/db/validate';
 import { buildBundle } from '../build';
+import * as database from '../database';
 import { BundleSourceError } from '../errors';
-import { copyDemo, editJson, removeTempDirs, tempDir } from '../testHelpers';
+import { CONTENT_RULES } from '../rules';
+import { DEMO_DIR, copyDemo, editJson, removeTempDirs, tempDir } from '../testHelpers';
 
 type Edit = (dir: string) => void;
 
@@ -83,6 +87,52 @@ const CASES: [string, Edit, string[]][] = [
     'an object with a field the type does not have',
     (dir) => editJson(dir, 'content/merchandise.json', (list) => void (byId(list, 'merch-mug').price = 12)),
     ['content/merchandise.json', 'object "merch-mug"', 'field "price"', 'not a field of Merchandise'],
+  ],
+  [
+    'a field of the wrong kind inside an embedded record',
+    (dir) =>
+      editJson(dir, 'content/poi.json', (list) => void byId(list, 'poi-main-stage').gps.coordinates.push(0)),
+    ['content/poi.json', 'object "poi-main-stage"', 'field "gps.coordinates"', 'two numbers'],
+  ],
+  [
+    'a position that is not on the earth',
+    (dir) =>
+      editJson(
+        dir,
+        'content/poi.json',
+        (list) => void (byId(list, 'poi-main-stage').gps.coordinates = [52.45, -200]),
+      ),
+    ['content/poi.json', 'object "poi-main-stage"', 'field "gps.coordinates"', '[longitude, latitude]'],
+  ],
+  [
+    'a link with a field links do not have',
+    (dir) =>
+      editJson(
+        dir,
+        'content/entities.json',
+        (list) => void (byId(list, 'ent-nightjar').externalLinks[1].txt = 'Listen'),
+      ),
+    ['content/entities.json', 'object "ent-nightjar"', 'field "externalLinks[1].txt"', 'not a field of'],
+  ],
+  [
+    'a contact of type "poi" that names no place',
+    (dir) => editJson(dir, 'content/posts.json', (list) => void delete byId(list, 'post-radio').postLink.poi),
+    ['content/posts.json', 'object "post-radio"', 'field "postLink.poi"', 'type "poi"'],
+  ],
+  [
+    'a contact that names a place that does not exist',
+    (dir) =>
+      editJson(
+        dir,
+        'content/posts.json',
+        (list) => void (byId(list, 'post-radio').postLink.poi = 'poi-nope'),
+      ),
+    ['content/posts.json', 'object "post-radio"', 'field "postLink.poi"', 'no POI has the id "poi-nope"'],
+  ],
+  [
+    'an app.json link without its address',
+    (dir) => editJson(dir, 'config/app.json', (app) => void delete app.externalLinks[0].url),
+    ['config/app.json', 'field "externalLinks[0].url"', 'is missing'],
   ],
   [
     'a session of an entity that does not exist',
@@ -285,5 +335,35 @@ describe('a source with a fault is refused', () => {
     expect(() => buildBundle({ eventDir: copyDemo(), date: '2026-02-30', outDir: tempDir('out') })).toThrow(
       /--date: "2026-02-30" is not a date/,
     );
+  });
+});
+
+describe("the checks and the app's own types", () => {
+  afterAll(removeTempDirs);
+
+  it("reports a refusal of the app's database writer as a problem of the source file, object and field", () => {
+    const write = jest.spyOn(database, 'writeDatabaseFile').mockImplementation(() => {
+      throw new SchemaError('POI', 'poi-main-stage', 'gps.coordinates', 'must be a list of two numbers');
+    });
+    const outDir = path.join(tempDir('out'), 'bundle');
+    try {
+      expect(() => buildBundle({ eventDir: DEMO_DIR, date: '2026-07-03', outDir })).toThrow(
+        new RegExp(
+          'content/poi\\.json: object "poi-main-stage", field "gps\\.coordinates": must be a list of two numbers',
+        ),
+      );
+      expect(fs.existsSync(outDir)).toBe(false);
+    } finally {
+      write.mockRestore();
+    }
+  });
+
+  it('has rules only for fields that the types have', () => {
+    const unknown = Object.entries(CONTENT_RULES).flatMap(([type, rules]) =>
+      Object.keys(rules!)
+        .filter((field) => !schemasByName.get(type)?.fieldsByName.has(field))
+        .map((field) => `${type}.${field}`),
+    );
+    expect(unknown).toEqual([]);
   });
 });

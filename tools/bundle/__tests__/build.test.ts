@@ -3,6 +3,9 @@ import path from 'node:path';
 
 import { buildBundle, type BuildResult } from '../build';
 import { DASHBOARD_SECTION_TYPES } from '../config';
+import { parseDatabase } from '../../../src/core/db/fileFormat';
+import { apiToSchemaList } from '../../../src/core/content/apiToSchemaList';
+import { TOP_LEVEL_TYPES, realmConfig } from '../../../src/core/db/schemas';
 import { readDatabaseFile } from '../database';
 import { DEMO_DIR, pngSize, readJson, removeTempDirs, tempDir, zipEntries } from '../testHelpers';
 
@@ -56,20 +59,13 @@ describe('building the demo event for a first day of 2026-07-03 (the event is at
   it('holds the one database file, with every type and enough content for every screen', () => {
     const entries = zipEntries(archive('default.realm.zip'));
     expect(entries.map((entry) => entry.name)).toEqual(['default.realm']);
+    expect(new TextDecoder().decode(entries[0].bytes)).toMatch(
+      /^\{"format":"orbel-content","formatVersion":0,/,
+    );
     const document = readDatabaseFile(entries[0].bytes);
-    expect(document).toMatchObject({ format: 'orbel-content', formatVersion: 0 });
+    expect(document.schemaVersion).toBe(0);
     const { objects } = document;
-    expect(Object.keys(objects)).toEqual([
-      'Area',
-      'Category',
-      'Subcategory',
-      'POI',
-      'Partner',
-      'Merchandise',
-      'Post',
-      'EntitySession',
-      'Entity',
-    ]);
+    expect(Object.keys(objects)).toEqual(TOP_LEVEL_TYPES);
     expect(objects.POI.filter((poi) => poi.category === 'cat-stages').length).toBeGreaterThanOrEqual(4);
     expect(objects.POI.length).toBeGreaterThanOrEqual(60);
     expect(objects.Entity.length).toBeGreaterThanOrEqual(40);
@@ -84,6 +80,30 @@ describe('building the demo event for a first day of 2026-07-03 (the event is at
       objects.POI.every((poi) => Array.isArray(poi.externalLinks) && typeof poi.tokens === 'string'),
     ).toBe(true);
     expect(objects.Entity.find((entity) => entity.id === 'ent-hollow-pines')!.tokens).toContain('Folk');
+  });
+
+  it("opens with the app's own reader and holds every object of the source, in the writer's own layout", () => {
+    const text = new TextDecoder().decode(zipEntries(archive('default.realm.zip'))[0].bytes);
+    const parsed = parseDatabase(text);
+    expect(parsed.schemaVersion).toBe(realmConfig.schemaVersion);
+    const sourceIds = Object.fromEntries(
+      Object.entries(apiToSchemaList).map(([key, type]) => [
+        type,
+        readJson<{ id: string }[]>(DEMO_DIR, `content/${key}.json`).map((object) => object.id),
+      ]),
+    );
+    const counts = (ids: Record<string, string[]>) =>
+      Object.fromEntries(Object.entries(ids).map(([type, list]) => [type, list.length]));
+    const parsedIds = Object.fromEntries(
+      parsed.types.map((type) => [type.typeName, type.records.map((record) => record.id as string)]),
+    );
+    expect(counts(parsedIds)).toEqual(counts(sourceIds));
+    expect(result.counts).toEqual(counts(sourceIds));
+    expect(parsedIds).toEqual(sourceIds);
+    // read line by line, each object's text kept for the app's next save: the app's own layout
+    expect(parsed.types.flatMap((type) => type.texts).every((objectText) => objectText !== undefined)).toBe(
+      true,
+    );
   });
 
   it('has something on at every hour of the first day, so the live sections always have content', () => {
