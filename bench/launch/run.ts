@@ -99,7 +99,8 @@ async function launchTimes(distDir: string, port: number): Promise<{ first: numb
       await page.goto(`http://127.0.0.1:${port}/`);
       await timeToReady();
       await page.evaluate(async () => {
-        for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+        for (const registration of await navigator.serviceWorker.getRegistrations())
+          await registration.unregister();
         localStorage.clear();
         await new Promise<void>((resolve, reject) => {
           const request = indexedDB.deleteDatabase('orbel-files');

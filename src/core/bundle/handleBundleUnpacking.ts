@@ -20,7 +20,12 @@ export const PACKAGED_ARCHIVES = [
 
 // The database files of earlier content, and a half-saved database that an
 // interrupted save may have left (it must not be taken up over the new file).
-const OLD_DATABASE_FILES = ['default.realm', 'default.realm.management', 'default.realm.lock', 'default.realm.new'];
+const OLD_DATABASE_FILES = [
+  'default.realm',
+  'default.realm.management',
+  'default.realm.lock',
+  'default.realm.new',
+];
 
 /**
  * Written into the version directory once its content is in place and the

@@ -4,6 +4,8 @@ import { Files } from '../Files';
 
 const docs = Files.DocumentDirectoryPath;
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => memoryFs.reset());
 
 describe('Files', () => {
