@@ -32,6 +32,8 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // The analytics and crash-report collectors that the test build sends to (tools/test.mjs).
+  globalSetup: './e2e/support/collectors.ts',
   webServer: {
     command: `node tools/serve.mjs --dir dist --port ${E2E_PORT} --faults`,
     url: `http://127.0.0.1:${E2E_PORT}/`,

@@ -18,20 +18,38 @@ export interface AnalyticsServiceSettings {
 }
 
 let started = false;
+/** Calls made while the SDK is starting, run in order once it is ready; null when it is not starting. */
+let queue: (() => void)[] | null = null;
+const MAX_QUEUED = 500;
 
 /**
- * The product-analytics service (Amplitude, EU data zone). The React Native
- * SDK also runs in the browser, so phones and the web build share this file.
- * Until it has been started with a key every operation does nothing, so a
- * build without a key sends nothing and fails nowhere.
+ * Runs an SDK call now, or once the SDK has started when it is starting: the
+ * SDK itself would release the calls it held during start-up only after
+ * later ones, and so send events out of order.
  */
-export const analyticsService = {
-  init(settings: AnalyticsServiceSettings): void {
-    started = Boolean(settings.apiKey);
-    if (!started) return;
-    void amplitude.init(settings.apiKey, settings.userId, {
-      // The opt-out is part of the start-up options: events queued before the
-      // service is ready are released under it, never under a stale setting.
+function call(operation: () => void): void {
+  if (!started) return;
+  if (!queue) operation();
+  else if (queue.length < MAX_QUEUED) queue.push(operation);
+}
+
+/** The held calls, read afresh (a held call may start the SDK again). */
+const held = (): (() => void)[] | null => queue;
+
+/** Runs the held calls in order; one that starts the SDK again holds the rest once more. */
+function drain(): void {
+  const waiting = queue ?? [];
+  queue = null;
+  while (waiting.length > 0 && !held()) waiting.shift()!();
+  held()?.unshift(...waiting);
+}
+
+function start(settings: AnalyticsServiceSettings): void {
+  queue = [];
+  amplitude
+    .init(settings.apiKey, settings.userId, {
+      // The opt-out is part of the start-up options, so nothing is ever sent
+      // under the setting of an earlier run before it applies.
       optOut: settings.optOut,
       logLevel: Types.LogLevel.None,
       appVersion: settings.appVersion,
@@ -52,31 +70,53 @@ export const analyticsService = {
         osVersion: true,
         platform: true,
       },
-    }).promise;
+    })
+    .promise.then(drain, drain);
+}
+
+/**
+ * The product-analytics service (Amplitude, EU data zone). The React Native
+ * SDK also runs in the browser, so phones and the web build share this file.
+ * Until it has been started with a key every operation does nothing, so a
+ * build without a key sends nothing and fails nowhere.
+ */
+export const analyticsService = {
+  /** Starts the SDK; a start while one is still running waits for it. */
+  init(settings: AnalyticsServiceSettings): void {
+    if (!settings.apiKey) {
+      started = false;
+      queue = null;
+      return;
+    }
+    started = true;
+    if (queue) queue.push(() => start(settings));
+    else start(settings);
   },
 
   track(name: string, properties?: Readonly<Record<string, string>>): void {
-    if (started) amplitude.track(name, properties);
+    // The event's time is when it happened, not when the SDK gets to it.
+    const time = Date.now();
+    call(() => amplitude.track(name, properties, { time }));
   },
 
   /** One identify that sets each given user property, in the given order. */
   identify(properties: Readonly<Record<string, UserPropertyValue>>): void {
-    if (!started) return;
     const identify = new Identify();
     for (const [name, value] of Object.entries(properties)) identify.set(name, value);
-    amplitude.identify(identify);
+    const time = Date.now();
+    call(() => amplitude.identify(identify, { time }));
   },
 
   setUserId(userId: string): void {
-    if (started) amplitude.setUserId(userId);
+    call(() => amplitude.setUserId(userId));
   },
 
   setOptOut(optOut: boolean): void {
-    if (started) amplitude.setOptOut(optOut);
+    call(() => amplitude.setOptOut(optOut));
   },
 
   /** Asks the service to send its queue now; nothing waits for it. */
   flush(): void {
-    if (started) void amplitude.flush().promise;
+    call(() => void amplitude.flush().promise);
   },
 };
