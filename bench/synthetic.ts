@@ -1,3 +1,4 @@
+import { seededSequence } from '../tools/random';
 /**
  * A synthetic festival for benchmarks: about 10,000 content objects in their
  * stored form (positions as Coordinate records), made from a seed so every
@@ -44,17 +45,8 @@ export interface Festival {
   centre: { latitude: number; longitude: number };
 }
 
-/** A small fast seeded generator (mulberry32). */
-export function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A small fast seeded generator. */
+export const random = seededSequence;
 
 const WORDS = (
   'sun moon river forest neon velvet echo drift golden wild electric cosmic silver ember shadow crystal ' +

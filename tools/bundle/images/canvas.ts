@@ -1,3 +1,4 @@
+import { seededSequence } from '../../random';
 /** A plain RGBA raster with the few drawing operations the generated images need. */
 
 export type RGB = [number, number, number];
@@ -221,12 +222,5 @@ export function seededRandom(seed: string): () => number {
     h ^= seed.charCodeAt(i);
     h = Math.imul(h, 0x01000193);
   }
-  let state = h >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededSequence(h);
 }
