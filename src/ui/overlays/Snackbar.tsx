@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colours } from '../../core/config/Colours';
@@ -22,7 +22,7 @@ export function Snackbar() {
   background ??= Colours.get().snackbar.bg;
   const message = useSnackbarStore((state) => state.snackbarData);
   const { bottom } = useSafeAreaInsets();
-  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
 
   useEffect(() => {
     offset.stopAnimation();
