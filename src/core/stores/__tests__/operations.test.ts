@@ -120,6 +120,7 @@ describe('resets', () => {
     s.useOnboardingStore.getState().setPromptedWithV2MarketingAcceptanceFlow(true);
     s.useDeltaStore.getState().setCurrentDeltaVersion('v9');
     s.useDeltaStore.getState().setLastUpdateTime(99);
+    s.useDeltaStore.getState().setPendingImageDownloads([{ url: 'https://cdn.example/v9.zip', failures: 1 }]);
     s.useFindMyStore.getState().setBannerDismissed();
     s.useFindMyStore.setState({ car: { lat: 1, lon: 2 }, tent: { lat: 3, lon: 4 } });
     s.usePromoBannerStore.getState().setBannerDismissed('search');

@@ -122,6 +122,9 @@ describe('restart', () => {
     first.useOnboardingStore.getState().setCompletedOnboarding(true);
     first.useDeltaStore.getState().setCurrentDeltaVersion('v7');
     first.useDeltaStore.getState().setLastUpdateTime(1_700_000_123_000);
+    first.useDeltaStore
+      .getState()
+      .setPendingImageDownloads([{ url: 'https://cdn.example/v7.zip', failures: 2 }]);
     await first.useFindMyStore.getState().setLocation('tent', { lat: 51.1, lon: -2.5 });
     first.useFindMyStore.getState().setBannerDismissed();
     first.usePromoBannerStore.getState().setBannerDismissed('search');
@@ -154,6 +157,7 @@ describe('restart', () => {
     expect(second.useDeltaStore.getState()).toMatchObject({
       currentDeltaVersion: 'v7',
       lastUpdateTime: 1_700_000_123_000,
+      pendingImageDownloads: [{ url: 'https://cdn.example/v7.zip', failures: 2 }],
     });
     expect(second.useFindMyStore.getState()).toMatchObject({
       tent: { lat: 51.1, lon: -2.5 },
