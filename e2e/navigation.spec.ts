@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { seedFirstRunDone, stored } from './support/firstRun';
 import { readStoredFile } from './support/storage';
 
-// The web build's key-value store keeps each key in localStorage under this prefix.
-const stored = (key: string) => `mmkv.default\\${key}`;
 const SCHEME = JSON.parse(readFileSync('events/demo/settings.json', 'utf8'))
   .APP_DEEPLINK_URI_SCHEME as string;
 const APP_JSON = '/documents/bundle/1.0.0/config/app.json';
@@ -14,25 +13,6 @@ const TABS = [
   { testId: 'tab-Schedule', label: 'SCHEDULE', screen: 'Schedule' },
   { testId: 'tab-Favourites', label: 'FAVOURITES', screen: 'Favourites' },
 ];
-
-/** Marks the welcome screen and the onboarding as done, before the app's first page load. */
-async function seedFirstRunDone(page: Page) {
-  // A missing file is still a page of the app's origin, so its localStorage is the app's.
-  await page.goto('/seed.txt');
-  await page.evaluate(
-    ({ settings, onboarding }) => {
-      localStorage.setItem(
-        settings,
-        JSON.stringify({ state: { welcomeScreenViewed: true, _hasHydrated: true }, version: 0 }),
-      );
-      localStorage.setItem(
-        onboarding,
-        JSON.stringify({ state: { completedOnboarding: true, _hasHydrated: true }, version: 0 }),
-      );
-    },
-    { settings: stored('settings-storage'), onboarding: stored('onboarding-storage') },
-  );
-}
 
 /** Hands the running app a link, as the page's own origin would. */
 async function deliverLink(page: Page, url: string) {

@@ -41,6 +41,9 @@ buildWeb({
   // The test build sends analytics and crash reports to the browser tests'
   // loopback collectors (e2e/support/collectors.ts); the key is a dummy.
   env: {
+    // Nothing listens at this address: the content-update tests send the page's
+    // requests for it to a stand-in of their own (e2e/support/contentApi.ts).
+    API_BASE_URL: process.env.E2E_API_BASE_URL ?? 'http://127.0.0.1:8798',
     ANALYTICS_API_KEY: 'e2e-dummy-key',
     ANALYTICS_SERVER_URL: `http://127.0.0.1:${process.env.ANALYTICS_COLLECTOR_PORT ?? 8795}/2/httpapi`,
     CRASH_REPORTS_DSN: `http://public@127.0.0.1:${process.env.CRASH_COLLECTOR_PORT ?? 8796}/1`,

@@ -11,8 +11,11 @@ export function readStoredFile(page: Page, path: string): Promise<string | undef
           const get = open.result.transaction('entries', 'readonly').objectStore('entries').get(filePath);
           get.onerror = () => reject(get.error);
           get.onsuccess = () => {
-            const entry = get.result as { data?: Uint8Array } | undefined;
-            resolve(entry?.data ? new TextDecoder().decode(entry.data) : undefined);
+            // Large files are kept as blobs, small ones as bytes.
+            const entry = get.result as { data?: Uint8Array | Blob } | undefined;
+            if (!entry?.data) resolve(undefined);
+            else if (entry.data instanceof Blob) entry.data.text().then(resolve, reject);
+            else resolve(new TextDecoder().decode(entry.data));
           };
         };
       }),

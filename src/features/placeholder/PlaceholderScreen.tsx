@@ -11,7 +11,7 @@ import { ThemedText } from '../../ui/text/ThemedText';
  * route it is registered under and the parameters it was opened with, and
  * sends the route's screen view on each focus.
  */
-function PlaceholderScreen() {
+function PlaceholderScreen({ subtitle }: { subtitle?: string }) {
   const route = useAppRoute();
   useScreenView(route.name as string);
   const colours = Colours.get();
@@ -24,6 +24,11 @@ function PlaceholderScreen() {
         <ThemedText preset="h2" color={colours.headerText} testID="placeholder-route">
           {route.name}
         </ThemedText>
+        {subtitle !== undefined && (
+          <ThemedText preset="h4" color={colours.body.lightText.primary} testID="placeholder-object">
+            {subtitle}
+          </ThemedText>
+        )}
         <ThemedText preset="body" color={colours.body.lightText.secondary} testID="placeholder-params">
           {JSON.stringify(route.params ?? {}, null, 2)}
         </ThemedText>
@@ -32,9 +37,12 @@ function PlaceholderScreen() {
   );
 }
 
-/** A stand-in screen component under the name of the screen it stands in for. */
-export function placeholderScreen(screenName: string) {
-  const Screen = () => <PlaceholderScreen />;
+/**
+ * A stand-in screen component under the name of the screen it stands in for;
+ * `useSubtitle` may name what the screen shows (an item page's object, read live).
+ */
+export function placeholderScreen(screenName: string, useSubtitle?: () => string | undefined) {
+  const Screen = () => <PlaceholderScreen subtitle={useSubtitle?.()} />;
   Screen.displayName = screenName;
   return Screen;
 }

@@ -7,7 +7,7 @@ import { ICON_REGISTRY } from '../registry';
 
 interface HostNode {
   type: string;
-  props: { width: number; height: number };
+  props: { width: number; height: number; fill?: unknown; stroke?: unknown };
   children?: (HostNode | string)[] | null;
 }
 
@@ -178,5 +178,10 @@ describe('Icon', () => {
     await render(<Icon name="bell" style={{ color: '#000000' } as object} />);
     await render(<Icon name="what3words" />);
     expect(info).not.toHaveBeenCalled();
+  });
+
+  it('draws a line icon in the colour given, with no fill of its own', async () => {
+    const screen = await render(<Icon name="information" color="#123456" />);
+    expect(drawnSvg(screen)).toMatchObject({ fill: 'none', stroke: '#123456' });
   });
 });

@@ -20,7 +20,8 @@ export function lineIcon(Glyph: LucideIcon, { filled = false }: { filled?: boole
           width={width}
           height={height}
           color={colour}
-          fill={filled ? (fill ?? colour ?? 'currentColor') : fill}
+          // An explicit undefined would override the glyph's own "none" and fill it black.
+          {...(filled ? { fill: fill ?? colour ?? 'currentColor' } : fill !== undefined ? { fill } : {})}
           {...rest}
         />
       </View>

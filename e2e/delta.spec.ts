@@ -1,0 +1,121 @@
+import { expect, test } from '@playwright/test';
+import { zipSync, strToU8 } from 'fflate';
+import type { ContentApiHandle } from '../tools/content-api/server';
+import { returnToForeground, routeContentApi } from './support/contentApi';
+import { seedFirstRunDone, stored } from './support/firstRun';
+import { readStoredFile, storedPaths } from './support/storage';
+
+const DATABASE = '/documents/default.realm';
+const ACT = 'orbeldemo://entity/ent-hollow-pines/';
+const PLACE = 'orbeldemo://poi/poi-crepe-camper/';
+
+let api: ContentApiHandle;
+
+test.beforeEach(async ({ page }) => {
+  api = await routeContentApi(page);
+});
+test.afterEach(async () => {
+  await api.close();
+});
+
+const STALE_AFTER_MS = 10 * 60_000;
+let now = Date.now();
+
+/**
+ * Opens the app on an act's page while the content API is down, so the
+ * content stays as shipped. The page's clock is the test's to move on.
+ */
+async function openActWithShippedContent(page: import('@playwright/test').Page) {
+  now = Date.now();
+  await page.clock.install({ time: now });
+  api.failWith(503);
+  await seedFirstRunDone(page);
+  await page.goto(`/?link=${ACT}`);
+  await expect(page.getByTestId('placeholder-object')).toHaveText('The Hollow Pines');
+  api.reset();
+}
+
+/** The attendee comes back to the app after the last check has gone stale. */
+async function comeBackLater(page: import('@playwright/test').Page) {
+  now += STALE_AFTER_MS + 60_000;
+  await page.clock.setSystemTime(now);
+  await returnToForeground(page);
+}
+
+const deltaVersion = (page: import('@playwright/test').Page) =>
+  page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '{}').state?.currentDeltaVersion,
+    stored('delta-storage'),
+  );
+
+test.describe('content updates', () => {
+  test('an update renames an act and deletes a place: the open page redraws and the snackbar says so', async ({
+    page,
+  }) => {
+    await openActWithShippedContent(page);
+    expect(await readStoredFile(page, DATABASE)).toContain('poi-crepe-camper');
+
+    await comeBackLater(page);
+    await expect(page.getByTestId('placeholder-object')).toHaveText('The Hollow Pines & Friends');
+    await expect(page.getByTestId('snackbar')).toHaveText('You now have the latest content');
+    await expect(page.getByTestId('snackbar')).toBeInViewport();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/delta-snackbar.png' });
+    expect(await deltaVersion(page)).toBe('v1');
+
+    const database = await readStoredFile(page, DATABASE);
+    expect(database).toContain('The Hollow Pines & Friends');
+    expect(database).not.toContain('"poi-crepe-camper"');
+    const paths = await storedPaths(page);
+    expect(paths.some((p) => p.endsWith('/images/poi-crepe-camper.png'))).toBe(false);
+
+    // A place page opened after the update no longer finds the deleted place.
+    await page.evaluate(
+      (url) => window.postMessage({ type: 'deeplink', url }, window.location.origin),
+      PLACE,
+    );
+    await expect(page.getByTestId('screen-PoiDetails').getByTestId('placeholder-object')).toHaveText(
+      'Not in the content',
+    );
+  });
+
+  test('a broken answer leaves the content as it was', async ({ page }) => {
+    await openActWithShippedContent(page);
+    const before = await readStoredFile(page, DATABASE);
+    api.breakBody();
+    await comeBackLater(page);
+    await expect.poll(() => api.deltaRequests().length).toBe(2);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('placeholder-object')).toHaveText('The Hollow Pines');
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+    expect(await readStoredFile(page, DATABASE)).toBe(before);
+    expect(await deltaVersion(page)).toBe('v0');
+  });
+
+  test('an images zip with an entry that escapes the images directory writes nothing outside it', async ({
+    page,
+  }) => {
+    await openActWithShippedContent(page);
+    const zip = zipSync({
+      'fresh-image.png': strToU8('not really a png'),
+      '../../../evil.txt': strToU8('escaped'),
+      '../../default.realm': strToU8('overwritten'),
+    });
+    const zipUrl = api.putFile('evil.zip', zip);
+    api.serve({
+      payload: {
+        info: { deltaVersion: 'v2' },
+        config: { app: null },
+        data: null,
+        download: { images: zipUrl },
+      },
+    });
+    const before = await readStoredFile(page, DATABASE);
+
+    await comeBackLater(page);
+    await expect.poll(() => deltaVersion(page)).toBe('v2');
+    const paths = await storedPaths(page);
+    expect(paths.filter((p) => /evil|fresh-image/.test(p))).toEqual([]);
+    expect(await readStoredFile(page, DATABASE)).toBe(before);
+  });
+});
