@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { seedFirstRunDone, stored } from './support/firstRun';
+import { seedFirstRunDone } from './support/firstRun';
 import { readStoredFile } from './support/storage';
 
 const SCHEME = JSON.parse(readFileSync('events/demo/settings.json', 'utf8'))
