@@ -12,4 +12,6 @@ module.exports = {
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   clearMocks: true,
+  // Generous for a busy CI machine; speed is measured in bench/, not here.
+  testTimeout: 20_000,
 };

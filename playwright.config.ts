@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium } = require('./e2e/support/chromium.js');
+const { findChromium, CHROMIUM_ARGS } = require('./e2e/support/chromium.js');
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8099);
 
@@ -20,15 +20,7 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
     trace: 'off',
   },

@@ -18,17 +18,9 @@ const PLAIN_KEYS = [
   'W3W_API_BASE_URL',
   'ANALYTICS_SERVER_URL',
 ];
-const REQUIRED_KEYS = [
-  'API_BASE_URL',
-  'API_VERSION',
-  'APP_BUNDLE_ID',
-  'APP_BUNDLE_VERSION',
-  'APP_DEEPLINK_URI_SCHEME',
-  'APP_DISPLAY_NAME',
-  'ENV',
-  'MAKER_WEBSITE_URL',
-  'SUPPORT_EMAIL',
-];
+// Service addresses that only a test build sets.
+const OPTIONAL_KEYS = ['W3W_API_BASE_URL', 'ANALYTICS_SERVER_URL'];
+const REQUIRED_KEYS = PLAIN_KEYS.filter((key) => !OPTIONAL_KEYS.includes(key));
 
 function eventName(env = process.env) {
   const name = env.EVENT || 'demo';

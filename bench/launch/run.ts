@@ -17,7 +17,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium } = require('../../e2e/support/chromium.js');
+const { findChromium, CHROMIUM_ARGS } = require('../../e2e/support/chromium.js');
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
 const ARCHIVES = ['default.realm.zip', 'images.zip', 'config.zip'];
@@ -76,13 +76,7 @@ async function launchTimes(distDir: string, port: number): Promise<{ first: numb
   const server = await startStaticServer({ root: distDir, port });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const first: number[] = [];
   const second: number[] = [];

@@ -54,6 +54,9 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+// Each test loads the app's modules afresh, which takes a while on a busy machine.
+jest.setTimeout(30_000);
+
 describe('AppRoot', () => {
   it('shows the plain background in the built-in colour until launched and ready, then the app', async () => {
     const w = freshWorld();

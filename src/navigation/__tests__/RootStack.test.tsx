@@ -20,7 +20,12 @@ jest.mock('../../platform/incomingLinks', () => ({
 
 const update = checkForDeltaUpdates as jest.MockedFunction<typeof checkForDeltaUpdates>;
 const links = incomingLinks as jest.Mocked<typeof incomingLinks>;
-const database = { name: 'test database' } as unknown as ContentDatabase;
+// An empty content database: item pages find nothing in it.
+const database = {
+  name: 'test database',
+  objectForPrimaryKey: () => null,
+  addObjectListener: () => () => undefined,
+} as unknown as ContentDatabase;
 
 interface Deferred {
   promise: Promise<void>;
