@@ -1,6 +1,7 @@
 // `npm test`: installs what is missing, then runs the type check, lint, Jest
 // and the browser tests against the exported web build.
 import { execSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { ensureInstalled } from './ensure-install.mjs';
 import { createRequire } from 'node:module';
 
@@ -15,7 +16,8 @@ function run(title, command, env = {}) {
 
 run('Type check', 'npx tsc --noEmit');
 run('Lint', 'npx eslint . --max-warnings 0');
-run('Jest', 'npx jest --ci');
+mkdirSync('.test-output', { recursive: true });
+run('Jest', 'npx jest --ci --json --outputFile=.test-output/jest.json');
 
 const hasChromium = () => {
   try {
@@ -50,3 +52,10 @@ buildWeb({
   },
 });
 run('Browser tests', 'npx playwright test');
+
+// One closing line for both runners.
+const jest = JSON.parse(readFileSync('.test-output/jest.json', 'utf8'));
+const e2e = JSON.parse(readFileSync('.test-output/e2e.json', 'utf8')).stats;
+const passed = jest.numPassedTests + e2e.expected + e2e.flaky;
+const failed = jest.numFailedTests + e2e.unexpected;
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
