@@ -39,11 +39,8 @@ const IS_VALID: PropertyDescriptor = Object.freeze({
   configurable: false,
 });
 
-function insertBySeq(bucket: Rec[], rec: Rec): void {
-  if (bucket.length === 0 || bucket[bucket.length - 1].seq < rec.seq) {
-    bucket.push(rec);
-    return;
-  }
+/** The first place in a bucket ordered by creation whose record is not older than `rec`. */
+function seqIndex(bucket: Rec[], rec: Rec): number {
   let low = 0;
   let high = bucket.length;
   while (low < high) {
@@ -51,18 +48,17 @@ function insertBySeq(bucket: Rec[], rec: Rec): void {
     if (bucket[mid].seq < rec.seq) low = mid + 1;
     else high = mid;
   }
-  bucket.splice(low, 0, rec);
+  return low;
+}
+
+function insertBySeq(bucket: Rec[], rec: Rec): void {
+  if (bucket.length === 0 || bucket[bucket.length - 1].seq < rec.seq) bucket.push(rec);
+  else bucket.splice(seqIndex(bucket, rec), 0, rec);
 }
 
 function removeBySeq(bucket: Rec[], rec: Rec): void {
-  let low = 0;
-  let high = bucket.length;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (bucket[mid].seq < rec.seq) low = mid + 1;
-    else high = mid;
-  }
-  if (bucket[low] === rec) bucket.splice(low, 1);
+  const index = seqIndex(bucket, rec);
+  if (bucket[index] === rec) bucket.splice(index, 1);
 }
 
 const bySeq = (a: Rec, b: Rec) => a.seq - b.seq;
