@@ -11,6 +11,7 @@ import { Maps } from '../../core/maps/Maps';
 import { OneSignal } from '../../core/notifications/OneSignal';
 import { useAnalyticsPreferencesStore } from '../../core/stores';
 import { launchApp } from '../launchApp';
+import { recordAnalytics } from '../../../jest/recordAnalytics';
 
 let steps: string[];
 let events: [string, Record<string, unknown> | undefined][];
@@ -47,14 +48,10 @@ beforeEach(() => {
   shipPackage();
   steps = [];
   events = [];
-  jest.spyOn(AnalyticsUtils, 'trackEvent').mockImplementation((name, _screen, properties) => {
-    events.push([name, properties]);
-  });
+  recordAnalytics((name, properties) => events.push([name, properties]));
   jest.spyOn(AnalyticsUtils, 'logEvent').mockImplementation((name) => {
     events.push([name, undefined]);
   });
-  jest.spyOn(AnalyticsUtils, 'identify').mockImplementation(() => {});
-  jest.spyOn(Sentry, 'captureException').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   record(AnalyticsUtils, 'init', 'Analytics.init');
   record(AppConfig, 'loadConfig', 'AppConfig');

@@ -16,6 +16,7 @@ import {
 import { useDeltaStore } from '../../stores';
 import { getRealmItemImage } from '../getRealmItemImage';
 import { handleBundleUnpacking, UNPACK_COMPLETE_MARKER } from '../handleBundleUnpacking';
+import { recordAnalytics } from '../../../../jest/recordAnalytics';
 
 const docs = Files.DocumentDirectoryPath;
 let events: [string, Record<string, unknown> | undefined][];
@@ -26,11 +27,7 @@ beforeEach(() => {
   memoryFs.reset();
   shipPackage();
   events = [];
-  jest.spyOn(AnalyticsUtils, 'trackEvent').mockImplementation((name, _screen, properties) => {
-    events.push([name, properties]);
-  });
-  jest.spyOn(AnalyticsUtils, 'identify').mockImplementation(() => {});
-  jest.spyOn(Sentry, 'captureException').mockImplementation(() => {});
+  recordAnalytics((name, properties) => events.push([name, properties]));
   jest.spyOn(console, 'error').mockImplementation(() => {});
   useDeltaStore.getState().setCurrentDeltaVersion('v7');
   useDeltaStore.getState().setLastUpdateTime(1_750_000_000_000);

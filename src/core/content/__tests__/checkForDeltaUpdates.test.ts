@@ -23,6 +23,7 @@ import { appConfigFilename, configDirectory, imagesDeltaZipPath, imagesDirectory
 import { useDeltaStore, useSnackbarStore } from '../../stores';
 import { checkForDeltaUpdates, STAGING_STALE_TIME_MS, STALE_TIME_MS } from '../checkForDeltaUpdates';
 import { MAX_IMAGE_DOWNLOAD_FAILURES, MIN_FREE_SPACE_FOR_IMAGES } from '../deltaImages';
+import { recordAnalytics } from '../../../../jest/recordAnalytics';
 
 type Obj = Record<string, unknown>;
 
@@ -116,11 +117,7 @@ beforeEach(async () => {
   now = T0;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   events = [];
-  jest.spyOn(AnalyticsUtils, 'trackEvent').mockImplementation((name, _screen, properties) => {
-    events.push([name, properties]);
-  });
-  jest.spyOn(AnalyticsUtils, 'identify').mockImplementation(() => {});
-  jest.spyOn(Sentry, 'captureException').mockImplementation(() => {});
+  recordAnalytics((name, properties) => events.push([name, properties]));
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   fetchMock = jest.fn(async () => {
