@@ -30,7 +30,10 @@ const setUpColours = takenAtSetUp(() => {
   return { scrim: system.scrim, handle: indicators.active, sheet: system.bg };
 });
 
-/** The sheet's handle, laid over the top of the content rather than above it. */
+// The handle's bar with 10 points of room above and below it.
+const HANDLE_HEIGHT = 24;
+
+/** The sheet's handle: its bar, drawn over the top of the content. */
 function SheetHandle(_props: BottomSheetHandleProps) {
   return (
     <View style={styles.handle} testID="sliding-modal-handle">
@@ -104,9 +107,12 @@ export function SlidingModalProvider({ children }: { children: ReactNode }) {
           enableContentPanningGesture={false}
           handleComponent={SheetHandle}
           backgroundStyle={[styles.sheet, { backgroundColor: colours.sheet }]}
+          // The content reaches up under the handle, which is drawn over it; a
+          // detached sheet doesn't clip its content to the area below the handle.
+          detached
           onClose={onClose}
         >
-          <BottomSheetView style={styles.fill} testID="sliding-modal-sheet">
+          <BottomSheetView style={styles.underHandle} testID="sliding-modal-sheet">
             {shown.content}
           </BottomSheetView>
         </BottomSheet>
@@ -117,7 +123,8 @@ export function SlidingModalProvider({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  handle: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, alignItems: 'center', padding: 10 },
+  handle: { height: HANDLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   handleBar: { width: 40, height: 4, borderRadius: 2 },
+  underHandle: { flex: 1, marginTop: -HANDLE_HEIGHT },
   sheet: { borderTopLeftRadius: Layout.radius.sheet, borderTopRightRadius: Layout.radius.sheet },
 });

@@ -50,12 +50,11 @@ async function layOut() {
     const isHandle = node.children.some(
       (child) => typeof child !== 'string' && child.props.testID === 'sliding-modal-handle',
     );
-    // The handle lies over the content and takes no height of its own.
     await fireEvent.layout(node as never, {
       x: 0,
       y: 0,
       width: SCREEN.width,
-      height: isHandle ? 0 : SCREEN.height,
+      height: isHandle ? 24 : SCREEN.height,
     });
   }
 }
@@ -104,6 +103,12 @@ describe('SlidingModalProvider', () => {
     expect(styleOf(scrim()).backgroundColor).toBe(colourAt(colours, 'system.scrim'));
     const bar = screen.getByTestId('sliding-modal-handle').children[0];
     expect(styleOf(bar).backgroundColor).toBe(colourAt(colours, 'indicators.active'));
+  });
+
+  it('lays the handle over the top of the content', () => {
+    const handleHeight = styleOf(screen.getByTestId('sliding-modal-handle')).height;
+    expect(handleHeight).toBe(24);
+    expect(styleOf(screen.getByTestId('sliding-modal-sheet'))).toMatchObject({ flex: 1, marginTop: -24 });
   });
 
   it('showModal opens the sheet to half the screen with the content and dims the screen to 0.8 over 200 ms', async () => {
