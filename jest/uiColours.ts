@@ -1,5 +1,5 @@
 import builtInTokens from '../src/core/config/builtInTokens.json';
-import type { ColourStructure } from '../src/core/config/Colours';
+import { Colours, type ColourStructure } from '../src/core/config/Colours';
 import { mapFigmaJSONToAppStructure } from '../src/core/config/colourMapping';
 import { TextStyles } from '../src/core/config/TextStyles';
 import type { TextStylesRecord } from '../src/core/config/types';
@@ -42,4 +42,28 @@ export const TEST_PRESETS = {
 /** Makes `TextStyles.get()` answer with `TEST_PRESETS` (only a launch loads fonts.json). */
 export function useTestPresets(): void {
   jest.spyOn(TextStyles, 'get').mockReturnValue(TEST_PRESETS as unknown as TextStylesRecord);
+}
+
+/**
+ * For a test file: before each test `Colours.get()` answers with distinct
+ * colours (generation 0) and the text presets are `TEST_PRESETS`; `at` reads
+ * the colour a path has now, `switchTo` changes every colour for later draws.
+ */
+export function withDistinctColours() {
+  let colours = distinctColours();
+  beforeEach(() => {
+    colours = distinctColours();
+    jest.spyOn(Colours, 'get').mockImplementation(() => colours);
+    useTestPresets();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    at: (path: string) => colourAt(colours, path),
+    switchTo: (generation: number) => {
+      colours = distinctColours(generation);
+    },
+    set: (change: (current: ColourStructure) => ColourStructure) => {
+      colours = change(colours);
+    },
+  };
 }

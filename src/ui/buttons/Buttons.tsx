@@ -59,17 +59,17 @@ function ButtonFrame({
   );
 }
 
-function primaryLook(state: ButtonState): Look {
-  const { primary, disabled } = Colours.get().buttons;
-  if (state === 'disabled') return { background: disabled.bg, text: disabled.text };
-  return { background: state === 'focused' ? primary.focus : primary.main, text: primary.text };
-}
-
-function secondaryLook(state: ButtonState): Look {
-  const { secondary, disabled } = Colours.get().buttons;
-  if (state === 'disabled') return { background: disabled.bg, text: disabled.text };
-  return { background: state === 'focused' ? secondary.focus : secondary.main, text: secondary.text };
-}
+/** The look of a filled button: its group's colours by state, the disabled ones when disabled. */
+const filledLook =
+  (group: 'primary' | 'secondary') =>
+  (state: ButtonState): Look => {
+    const buttons = Colours.get().buttons;
+    if (state === 'disabled') return { background: buttons.disabled.bg, text: buttons.disabled.text };
+    const colours = buttons[group];
+    return { background: state === 'focused' ? colours.focus : colours.main, text: colours.text };
+  };
+const primaryLook = filledLook('primary');
+const secondaryLook = filledLook('secondary');
 
 /** The main call to action: full width, title centred, primary colours. */
 export function PrimaryButton(props: ButtonProps) {

@@ -1,19 +1,10 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Colours } from '../../../core/config/Colours';
 import { childOf, styleOf } from '../../../../jest/hostStyles';
-import { colourAt, distinctColours, TEST_PRESETS, useTestPresets } from '../../../../jest/uiColours';
+import { TEST_PRESETS, withDistinctColours } from '../../../../jest/uiColours';
 import { PrimaryButton, SecondaryButton, TertiaryButton, type ButtonProps } from '../Buttons';
 import { StickyButton } from '../StickyButton';
 
-let colours = distinctColours();
-const at = (path: string) => colourAt(colours, path);
-
-beforeEach(() => {
-  colours = distinctColours();
-  jest.spyOn(Colours, 'get').mockImplementation(() => colours);
-  useTestPresets();
-});
-afterEach(() => jest.restoreAllMocks());
+const { at, switchTo } = withDistinctColours();
 
 type State = 'default' | 'focused' | 'disabled';
 
@@ -146,7 +137,7 @@ describe('StickyButton', () => {
   it('keeps the bar colours it took at set-up', async () => {
     await render(<StickyButton title="A" disabled testID="sticky" />);
     const first = { bg: at('sticky.bg'), border: at('sticky.border') };
-    colours = distinctColours(1);
+    switchTo(1);
     await render(<StickyButton title="A" disabled testID="sticky" />);
     expect(styleOf(screen.getByTestId('sticky'))).toMatchObject({
       backgroundColor: first.bg,

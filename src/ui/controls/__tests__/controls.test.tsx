@@ -3,21 +3,13 @@ import { createRef } from 'react';
 import type { FlatList } from 'react-native';
 import { Colours } from '../../../core/config/Colours';
 import { childOf, styleOf } from '../../../../jest/hostStyles';
-import { colourAt, distinctColours, TEST_PRESETS, useTestPresets } from '../../../../jest/uiColours';
+import { TEST_PRESETS, withDistinctColours } from '../../../../jest/uiColours';
 import { EmptyStateScreen } from '../EmptyStateScreen';
 import { SearchBox, type SearchBoxProps } from '../SearchBox';
 import { SegmentedControl, type SegmentedControlItemData } from '../SegmentedControl';
 
-let colours = distinctColours();
-const at = (path: string) => colourAt(colours, path);
+const { at, switchTo } = withDistinctColours();
 const hidden = { includeHiddenElements: true };
-
-beforeEach(() => {
-  colours = distinctColours();
-  jest.spyOn(Colours, 'get').mockImplementation(() => colours);
-  useTestPresets();
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe('SegmentedControl', () => {
   const chip = (id: string, extra: Partial<SegmentedControlItemData> = {}): SegmentedControlItemData => ({
@@ -242,7 +234,7 @@ describe('SearchBox', () => {
       text: at('cells.standard.text.primary'),
       clear: at('buttons.secondary.main'),
     };
-    colours = distinctColours(1);
+    switchTo(1);
     await renderBox({ ...handlers(), term: 'x' });
     expect(styleOf(screen.getByTestId('search-box'))).toMatchObject({
       backgroundColor: first.bg,

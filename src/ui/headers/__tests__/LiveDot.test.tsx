@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { Colours } from '../../../core/config/Colours';
 import type { VectorAnimationSource } from '../../../platform/vectorAnimation';
-import { distinctColours } from '../../../../jest/uiColours';
+import { withDistinctColours } from '../../../../jest/uiColours';
 import { LiveDot } from '../LiveDot';
 import { LIVE_INDICATOR, recolourLayers } from '../liveIndicator';
 
@@ -83,15 +82,13 @@ describe('recolourLayers', () => {
 });
 
 describe('LiveDot', () => {
-  afterEach(() => jest.restoreAllMocks());
+  const { set } = withDistinctColours();
 
   const playedSource = () =>
     JSON.parse(screen.getByTestId('live-dot').props.sourceJson) as VectorAnimationSource;
 
   it('plays the animation 16 by 16, looped from the start, in the live colour read at each draw', async () => {
-    let colours = distinctColours();
-    jest.spyOn(Colours, 'get').mockImplementation(() => colours);
-    colours = { ...colours, live: '#336699' };
+    set((colours) => ({ ...colours, live: '#336699' }));
     await render(<LiveDot />);
     const player = screen.getByTestId('live-dot');
     expect(player.props).toMatchObject({ autoPlay: true, loop: true, style: { width: 16, height: 16 } });
@@ -105,7 +102,7 @@ describe('LiveDot', () => {
       [[red, green, blue, 1], 50.2],
     ]);
 
-    colours = { ...colours, live: '#000000' };
+    set((colours) => ({ ...colours, live: '#000000' }));
     await screen.rerender(<LiveDot />);
     expect(paints(layer(playedSource(), 'Dot'))[0].c.k).toEqual([0, 0, 0, 1]);
   });

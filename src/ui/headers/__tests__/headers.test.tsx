@@ -3,22 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform, StatusBar, Text } from 'react-native';
-import { Colours } from '../../../core/config/Colours';
 import { childOf, styleOf } from '../../../../jest/hostStyles';
-import { colourAt, distinctColours, TEST_PRESETS, useTestPresets } from '../../../../jest/uiColours';
+import { TEST_PRESETS, withDistinctColours } from '../../../../jest/uiColours';
 import { NavHeader } from '../NavHeader';
 import { SectionHeader } from '../SectionHeader';
 
-let colours = distinctColours();
-const at = (path: string) => colourAt(colours, path);
+const { at, switchTo } = withDistinctColours();
 const hidden = { includeHiddenElements: true };
-
-beforeEach(() => {
-  colours = distinctColours();
-  jest.spyOn(Colours, 'get').mockImplementation(() => colours);
-  useTestPresets();
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe('SectionHeader', () => {
   it('draws the bar, the title in "h5" and, when live, the LIVE dot; default 16 points above and below', async () => {
@@ -97,7 +88,7 @@ describe('NavHeader', () => {
       backgroundColor: at('navBar.bg'),
     });
 
-    colours = distinctColours(1);
+    switchTo(1);
     await renderInNavigator(<NavHeader text="A" bg="#123456" />);
     expect(styleOf(screen.getByTestId('nav-header'))).toMatchObject({
       borderBottomColor: border,

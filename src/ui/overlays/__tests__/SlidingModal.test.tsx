@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
-import { Colours } from '../../../core/config/Colours';
 import { styleOf } from '../../../../jest/hostStyles';
-import { colourAt, distinctColours } from '../../../../jest/uiColours';
+import { withDistinctColours } from '../../../../jest/uiColours';
 import { SlidingModalContext, SlidingModalProvider, type SlidingModalContextValue } from '../SlidingModal';
 
 // The real bottom sheet, with the arguments it was last given kept for the test.
@@ -20,7 +19,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
 const sheetProps = () => mockSheetProps[mockSheetProps.length - 1];
 
 const SCREEN = { width: 390, height: 844 };
-let colours = distinctColours();
+const { at } = withDistinctColours();
 const captured: { modal?: SlidingModalContextValue } = {};
 
 function Screen() {
@@ -74,8 +73,6 @@ const sheetTop = () => {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  colours = distinctColours();
-  jest.spyOn(Colours, 'get').mockImplementation(() => colours);
   mockSheetProps.length = 0;
   await render(
     <SlidingModalProvider>
@@ -87,7 +84,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('SlidingModalProvider', () => {
@@ -100,9 +96,9 @@ describe('SlidingModalProvider', () => {
   });
 
   it('draws the scrim in system.scrim and the handle bar in indicators.active, taken at set-up', () => {
-    expect(styleOf(scrim()).backgroundColor).toBe(colourAt(colours, 'system.scrim'));
+    expect(styleOf(scrim()).backgroundColor).toBe(at('system.scrim'));
     const bar = screen.getByTestId('sliding-modal-handle').children[0];
-    expect(styleOf(bar).backgroundColor).toBe(colourAt(colours, 'indicators.active'));
+    expect(styleOf(bar).backgroundColor).toBe(at('indicators.active'));
   });
 
   it('lays the handle over the top of the content', () => {

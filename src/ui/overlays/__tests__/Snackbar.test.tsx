@@ -1,14 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Colours } from '../../../core/config/Colours';
 import { useSnackbarStore } from '../../../core/stores';
 import type { SnackbarData } from '../../../core/stores/types';
 import { childOf, styleOf } from '../../../../jest/hostStyles';
-import { colourAt, distinctColours, TEST_PRESETS, useTestPresets } from '../../../../jest/uiColours';
+import { TEST_PRESETS, withDistinctColours } from '../../../../jest/uiColours';
 import { Snackbar } from '../Snackbar';
 
-let colours = distinctColours();
+const { at, switchTo } = withDistinctColours();
 let clears = 0;
 let unsubscribe = () => {};
 
@@ -27,9 +26,6 @@ function WithInset({ bottom, children }: { bottom: number; children: ReactNode }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  colours = distinctColours();
-  jest.spyOn(Colours, 'get').mockImplementation(() => colours);
-  useTestPresets();
   useSnackbarStore.getState().setSnackBarData(null);
   clears = 0;
   unsubscribe = useSnackbarStore.subscribe((state, previous) => {
@@ -39,7 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   unsubscribe();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('Snackbar', () => {
@@ -91,16 +86,16 @@ describe('Snackbar', () => {
       right: 12,
       borderRadius: 8,
       padding: 16,
-      backgroundColor: colourAt(colours, 'snackbar.bg'),
+      backgroundColor: at('snackbar.bg'),
     });
     const row = childOf(box);
     expect(styleOf(row)).toMatchObject({ flexDirection: 'row', alignItems: 'center', gap: 8 });
     const icon = childOf(row, 0);
     expect(styleOf(icon)).toMatchObject({ width: 20, height: 20 });
-    expect(childOf(icon).props.stroke).toBe(colourAt(colours, 'snackbar.icon'));
+    expect(childOf(icon).props.stroke).toBe(at('snackbar.icon'));
     expect(styleOf(screen.getByText('Reminder set'))).toMatchObject({
       ...TEST_PRESETS.bodyBold,
-      color: colourAt(colours, 'snackbar.text'),
+      color: at('snackbar.text'),
       flex: 1,
     });
   });
@@ -108,11 +103,11 @@ describe('Snackbar', () => {
   it('keeps the background taken at set-up and reads the icon and text colours at each draw', async () => {
     await render(<Snackbar />);
     await show({ title: 'First', icon: 'bell' });
-    const background = colourAt(colours, 'snackbar.bg');
-    colours = distinctColours(1);
+    const background = at('snackbar.bg');
+    switchTo(1);
     await show({ title: 'Second', icon: 'bell' });
     expect(styleOf(screen.getByTestId('snackbar')).backgroundColor).toBe(background);
-    expect(styleOf(screen.getByText('Second')).color).toBe(colourAt(colours, 'snackbar.text'));
+    expect(styleOf(screen.getByText('Second')).color).toBe(at('snackbar.text'));
   });
 
   it('a second message 1 s after the first replaces it in place and goes 4.1 s after it was set', async () => {

@@ -1,19 +1,10 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Colours } from '../../../core/config/Colours';
 import { childOf, styleOf } from '../../../../jest/hostStyles';
-import { colourAt, distinctColours, TEST_PRESETS, useTestPresets } from '../../../../jest/uiColours';
+import { TEST_PRESETS, withDistinctColours } from '../../../../jest/uiColours';
 import { ListRow } from '../ListRow';
 
-let colours = distinctColours();
-const at = (path: string) => colourAt(colours, path);
-
-beforeEach(() => {
-  colours = distinctColours();
-  jest.spyOn(Colours, 'get').mockImplementation(() => colours);
-  useTestPresets();
-});
-afterEach(() => jest.restoreAllMocks());
+const { at } = withDistinctColours();
 
 const hidden = { includeHiddenElements: true };
 const strokeOf = (testID: string) => screen.getByTestId(testID, hidden).props.stroke;
