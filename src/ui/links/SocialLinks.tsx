@@ -23,7 +23,7 @@ const SHOWN_LINKS = 4;
 let styles: ReturnType<typeof makeStyles> | undefined;
 
 function makeStyles(colours: ColourStructure) {
-  return StyleSheet.create({
+  const sheet = StyleSheet.create({
     row: {
       flexDirection: 'row',
       alignSelf: 'stretch',
@@ -45,6 +45,7 @@ function makeStyles(colours: ColourStructure) {
       padding: Layout.spacing.circleButton,
     },
   });
+  return { ...sheet, iconColour: colours.buttons.secondary.text };
 }
 
 function getStyles() {
@@ -73,7 +74,7 @@ function RoundButton({
 export function QuickLinkIcon({ name, onPress }: { name: string; onPress: () => void }) {
   return (
     <RoundButton label={name} onPress={onPress} style={getStyles().quickLink}>
-      <Icon name={name} color={Colours.get().buttons.secondary.text} />
+      <Icon name={name} color={getStyles().iconColour} />
     </RoundButton>
   );
 }
@@ -99,7 +100,7 @@ export function SocialIconContainer({
 export function renderSocialLinkItem({ icon, key, onPress }: SocialLinkItem): ReactElement {
   return (
     <SocialIconContainer key={key} label={icon} onPress={onPress}>
-      <Icon name={icon} color={Colours.get().buttons.secondary.text} />
+      <Icon name={icon} color={getStyles().iconColour} />
     </SocialIconContainer>
   );
 }

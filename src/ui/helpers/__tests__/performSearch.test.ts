@@ -1,4 +1,4 @@
-import type { ContentDatabase, Entity, POI } from '../../../core/db';
+import type { ContentDatabase } from '../../../core/db';
 import { fixtureObjects, ids, openFixture, poi } from '../../../core/db/__fixtures__/festival';
 import { performSearch } from '../performSearch';
 
@@ -15,13 +15,13 @@ afterEach(() => db.close());
 
 describe('performSearch', () => {
   it('narrows to the objects whose tokens contain the term, ignoring case', () => {
-    expect(ids(performSearch(db.objects<Entity>('Entity'), 'food'))).toEqual(['ent-beta']);
-    expect(ids(performSearch(db.objects<POI>('POI'), 'FOOD'))).toEqual(['poi-bbq']);
-    expect(ids(performSearch(db.objects<POI>('POI'), 'va'))).toEqual(['poi-vegan']);
+    expect(ids(performSearch(db.objects('Entity'), 'food'))).toEqual(['ent-beta']);
+    expect(ids(performSearch(db.objects('POI'), 'FOOD'))).toEqual(['poi-bbq']);
+    expect(ids(performSearch(db.objects('POI'), 'va'))).toEqual(['poi-vegan']);
   });
 
   it('applies the caller’s filter first, and returns the (filtered) source for an empty term', () => {
-    const pois = db.objects<POI>('POI');
+    const pois = db.objects('POI');
     expect(performSearch(pois, '')).toBe(pois);
     expect(ids(performSearch(pois, '', 'tier >= 1'))).toEqual(['poi-vegan', 'poi-bbq']);
     expect(ids(performSearch(pois, 'vegan', 'tier >= 1'))).toEqual(['poi-vegan']);
@@ -31,16 +31,16 @@ describe('performSearch', () => {
   it.each(['"Big"', "Joe's", '\\', '100%', '$0', '%', '"'])(
     'takes %p as text, never as query syntax',
     (term) => {
-      expect(ids(performSearch(db.objects<POI>('POI'), term))).toEqual(['poi-joes']);
+      expect(ids(performSearch(db.objects('POI'), term))).toEqual(['poi-joes']);
     },
   );
 
   it('finds nothing, without an error, for a term no tokens hold', () => {
-    expect(ids(performSearch(db.objects<POI>('POI'), "') OR 1 == 1 OR ('"))).toEqual([]);
+    expect(ids(performSearch(db.objects('POI'), "') OR 1 == 1 OR ('"))).toEqual([]);
   });
 
   it('stays live: a later write shows in the same result', () => {
-    const found = performSearch(db.objects<POI>('POI'), 'falafel');
+    const found = performSearch(db.objects('POI'), 'falafel');
     expect(ids(found)).toEqual(['poi-vegan']);
     db.write(() => {
       db.create('POI', poi('poi-new', { tokens: 'Falafel Friends' }));

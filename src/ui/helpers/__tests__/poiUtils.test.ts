@@ -1,6 +1,6 @@
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { AppConfigRecord } from '../../../core/config/types';
-import type { ContentDatabase, POI } from '../../../core/db';
+import type { ContentDatabase } from '../../../core/db';
 import { CENTRE, circleOf, ids, openFixture } from '../../../core/db/__fixtures__/festival';
 import {
   buildGeoCircleFor,
@@ -97,7 +97,7 @@ describe('nearby', () => {
   });
 
   it('lists the places inside the circle, nearest to the centre first', () => {
-    const pois = db.objects<POI>('POI');
+    const pois = db.objects('POI');
     const centre = [CENTRE.longitude, CENTRE.latitude] as const;
     expect(ids(filteredToNearby(pois, buildGeoCircleFor(centre), centre))).toEqual([
       'poi-stage',

@@ -4,19 +4,15 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import type { AppConfigRecord } from '../../../core/config/types';
 import type { LocationContextValue } from '../../../core/location/LocationProvider';
 import { Maps } from '../../../core/maps/Maps';
-import { useAppNavigation } from '../../../navigation/hooks';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { positionAt, testLocationContext, TestLocationProvider } from '../../../../jest/locationContext';
 import { recordAnalytics } from '../../../../jest/recordAnalytics';
 import { useOpenFestivalNavigation } from '../useOpenFestivalNavigation';
 
-jest.mock('../../../navigation/hooks', () => {
-  const navigation = { navigate: jest.fn() };
-  return { useAppNavigation: () => navigation };
-});
+const mockNavigate = jest.fn();
+jest.mock('../../../navigation/hooks', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const navigate = jest.mocked(useAppNavigation().navigate);
 const alert = jest.mocked(showAlert);
 const STAGE: [number, number] = [-2.58, 51.1];
 const PARAMS = { name: 'Main Stage', coordinate: STAGE, poi: { id: 'poi-stage', name: 'Main Stage' } };
@@ -60,7 +56,7 @@ describe('useOpenFestivalNavigation', () => {
     const { result } = await gate(context, null);
     result.current.onNavigate(PARAMS);
     expect(result.current.distanceToPOI).toBe(0);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(mockNavigate).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
     expect(context.showLocationAccessBlockedAlert).not.toHaveBeenCalled();
   });
@@ -73,7 +69,7 @@ describe('useOpenFestivalNavigation', () => {
       result.current.onNavigate(PARAMS);
       expect(context.showLocationAccessBlockedAlert).toHaveBeenCalledTimes(1);
       expect(context.showMissingLocationAlert).not.toHaveBeenCalled();
-      expect(navigate).not.toHaveBeenCalled();
+      expect(mockNavigate).not.toHaveBeenCalled();
     },
   );
 
@@ -83,14 +79,14 @@ describe('useOpenFestivalNavigation', () => {
     expect(result.current).toMatchObject({ distanceToPOI: 0, poiTooFarAway: false });
     result.current.onNavigate(PARAMS);
     expect(context.showMissingLocationAlert).toHaveBeenCalledTimes(1);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(mockNavigate).not.toHaveBeenCalled();
   });
 
   it('navigates at exactly 10000 m, with the record unchanged', async () => {
     const { result } = await gate(precise(10000));
     expect(result.current).toMatchObject({ distanceToPOI: 10000, poiTooFarAway: false });
     result.current.onNavigate(PARAMS);
-    expect(navigate).toHaveBeenCalledWith('Navigate', PARAMS);
+    expect(mockNavigate).toHaveBeenCalledWith('Navigate', PARAMS);
     expect(events).toEqual([]);
   });
 
@@ -108,13 +104,13 @@ describe('useOpenFestivalNavigation', () => {
     expect(buttons.map((button) => button.text)).toEqual(['Yes', 'No']);
 
     buttons[1].onPress?.();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(mockNavigate).not.toHaveBeenCalled();
     expect(events).toHaveLength(1);
 
     buttons[0].onPress?.();
     expect(events[1]).toEqual(['map_nav_directions_too_far_away', undefined]);
-    expect(navigate).toHaveBeenCalledWith('FestivalDetailsStack', { screen: 'FestivalDetails' });
-    expect(navigate).not.toHaveBeenCalledWith('Navigate', expect.anything());
+    expect(mockNavigate).toHaveBeenCalledWith('FestivalDetailsStack', { screen: 'FestivalDetails' });
+    expect(mockNavigate).not.toHaveBeenCalledWith('Navigate', expect.anything());
   });
 
   it('follows the fix and the target, and onNavigate acts on the latest of both', async () => {
@@ -130,6 +126,6 @@ describe('useOpenFestivalNavigation', () => {
     await setContext(far, [-2.58, 51.2999]);
     expect(result.current.distanceToPOI).toBeCloseTo(11.13, 1);
     result.current.onNavigate(PARAMS);
-    expect(navigate).toHaveBeenCalledWith('Navigate', PARAMS);
+    expect(mockNavigate).toHaveBeenCalledWith('Navigate', PARAMS);
   });
 });
