@@ -26,16 +26,29 @@ const RIGHT_MIN = 3;
 /**
  * A word as the hyphenation engine reads it: a run of anything but blanks,
  * ASCII punctuation, digits and the general punctuation block, where an
- * apostrophe belongs to the word.
+ * apostrophe belongs to the word (and so does a soft hyphen).
  */
 const WORD = /[^\s!-&(-@[-`{-~\u2013-\u203C]+/g;
 const LETTER = /\p{L}/u;
 
-/** Drops the breaks that leave fewer than LEFT_MIN letters before them or RIGHT_MIN after. */
-function keepMinimums(hyphenated: string): string {
-  if (!hyphenated.includes(SOFT_HYPHEN)) return hyphenated;
-  const parts = hyphenated.split(SOFT_HYPHEN);
-  const letters = parts.map((part) => Array.from(part).filter((char) => LETTER.test(char)).length);
+function letterCount(text: string): number {
+  let count = 0;
+  for (let i = 0; i < text.length; i++) {
+    const lower = text.charCodeAt(i) | 32;
+    if (lower >= 97 && lower <= 122) count++;
+    else if (text.charCodeAt(i) > 127 && LETTER.test(String.fromCodePoint(text.codePointAt(i)!))) {
+      count++;
+      if (text.codePointAt(i)! > 0xffff) i++;
+    }
+  }
+  return count;
+}
+
+/** Drops the breaks of one word that leave fewer than LEFT_MIN letters before them or RIGHT_MIN after. */
+function keepMinimums(word: string): string {
+  if (!word.includes(SOFT_HYPHEN)) return word;
+  const parts = word.split(SOFT_HYPHEN);
+  const letters = parts.map(letterCount);
   const total = letters.reduce((sum, count) => sum + count, 0);
   let out = parts[0];
   let before = letters[0];
@@ -54,10 +67,9 @@ function keepMinimums(hyphenated: string): string {
  */
 export function hyphenateText(text: string): string {
   if (typeof text !== 'string' || text.length === 0) return '';
+  if (!text.includes(SOFT_HYPHEN)) return hyphenateSync(text, { html: false }).replace(WORD, keepMinimums);
   return text.replace(WORD, (word) =>
-    word.includes(SOFT_HYPHEN) || word.length < LEFT_MIN + RIGHT_MIN
-      ? word
-      : keepMinimums(hyphenateSync(word, { html: false })),
+    word.includes(SOFT_HYPHEN) ? word : keepMinimums(hyphenateSync(word, { html: false })),
   );
 }
 

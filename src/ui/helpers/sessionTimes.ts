@@ -1,17 +1,35 @@
-import { differenceInHours, format, isSameDay, parseISO } from 'date-fns';
+import { differenceInHours, parseISO } from 'date-fns';
 import { getDeviceLocale } from '../../platform/locale';
 
 /** A date-time as the content stores it (ISO 8601 text), or a date. */
 export type DateTimeInput = string | number | Date;
 
+/**
+ * ISO 8601 date-times with a zone, which every engine's Date reads the same
+ * way (and much faster than a parser written in JavaScript).
+ */
+const ZONED_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
 /** The instant of a date-time, or undefined when it does not read as one. */
 function toDate(value: DateTimeInput | null | undefined): Date | undefined {
   let date: Date;
   if (value instanceof Date) date = value;
-  else if (typeof value === 'string') date = parseISO(value);
+  else if (typeof value === 'string') date = ZONED_ISO.test(value) ? new Date(value) : parseISO(value);
   else if (typeof value === 'number') date = new Date(value);
   else return undefined;
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** The short US English time: "9:05 PM", "12:00 AM" (the date library's "p" pattern in its default locale). */
+function shortTime(date: Date): string {
+  const hours = date.getHours();
+  const minutes = date.getMinutes();
+  return `${hours % 12 || 12}:${minutes < 10 ? '0' : ''}${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Whether two instants lie on the same local calendar day. */
+function isSameDay(a: Date, b: Date): boolean {
+  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
 }
 
 /**
@@ -20,14 +38,14 @@ function toDate(value: DateTimeInput | null | undefined): Date | undefined {
  */
 export function dateToLocaleTimeString(value: DateTimeInput): string {
   const date = toDate(value);
-  return date ? format(date, 'p') : '';
+  return date ? shortTime(date) : '';
 }
 
 /** "<start> - <end>" of a session in short times; empty when a bound is unreadable. */
 export function getSessionTime(session: { start: string; end: string }): string {
   const start = toDate(session.start);
   const end = toDate(session.end);
-  return start && end ? `${format(start, 'p')} - ${format(end, 'p')}` : '';
+  return start && end ? `${shortTime(start)} - ${shortTime(end)}` : '';
 }
 
 // Formatters are costly to make and are kept per locale.
@@ -78,11 +96,11 @@ export function getCardStartEndTime(start: DateTimeInput, end: DateTimeInput, sh
   if (!startDate || !endDate) return '';
   const now = new Date();
   if (endDate < now) return 'ENDED';
-  const startTime = format(startDate, 'p');
-  if (isSameDay(startDate, now) || startDate <= now) return `${startTime} - ${format(endDate, 'p')}`;
+  const startTime = shortTime(startDate);
+  if (isSameDay(startDate, now) || startDate <= now) return `${startTime} - ${shortTime(endDate)}`;
   const daysAhead = Math.ceil(differenceInHours(startDate, now) / 24);
   if (daysAhead > 1 || !isNextDay(startDate, now)) {
-    const withEnd = showEnd ? ` - ${format(endDate, 'p')}` : '';
+    const withEnd = showEnd ? ` - ${shortTime(endDate)}` : '';
     return `${weekdayAndDate(startDate)}, ${startTime}${withEnd}`;
   }
   return `TOMORROW, ${startTime}`;

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { getDeviceLocale } from '../../../platform/locale';
 import { dateToLocaleTimeString, getCardStartEndTime, getSessionTime, isLive } from '../sessionTimes';
 
@@ -24,6 +25,20 @@ describe('short times', () => {
     expect(getSessionTime({ start: july(10, 21, 5), end: july(10, 22, 30) })).toBe('9:05 PM - 10:30 PM');
     expect(dateToLocaleTimeString(new Date(2026, 6, 10, 0, 7))).toBe('12:07 AM');
     expect(dateToLocaleTimeString(july(10, 12, 0))).toBe('12:00 PM');
+  });
+
+  it('match the date library\'s US English "p" pattern at every minute of the day', () => {
+    for (let minute = 0; minute < 24 * 60; minute++) {
+      const date = new Date(2026, 6, 10, 0, minute);
+      expect(dateToLocaleTimeString(date)).toBe(format(date, 'p'));
+    }
+  });
+
+  it('read zoned and unzoned ISO texts alike', () => {
+    const local = new Date(2026, 6, 10, 21, 5);
+    expect(dateToLocaleTimeString(local.toISOString())).toBe('9:05 PM');
+    expect(dateToLocaleTimeString('2026-07-10T21:05:00')).toBe('9:05 PM');
+    expect(dateToLocaleTimeString('2026-07-10T21:05')).toBe('9:05 PM');
   });
 
   it('give the empty text for a date-time that does not read as one', () => {
