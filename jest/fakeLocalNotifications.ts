@@ -107,3 +107,9 @@ export const fakeNotificationsModule = () => ({
   localNotifications: fakeNotifications.api,
   NotificationHost: () => null,
 });
+
+/** The notification tests' "now": noon on the device's calendar, whatever its time zone. */
+export const NOW = new Date(2026, 6, 10, 12, 0, 0).getTime();
+export const MINUTE = 60_000;
+/** The date-time text of a moment so many minutes from `NOW`. */
+export const at = (minutesFromNow: number) => new Date(NOW + minutesFromNow * MINUTE).toISOString();

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
-import { fakeNotifications as fake } from '../../../../jest/fakeLocalNotifications';
+import { at, fakeNotifications as fake, NOW } from '../../../../jest/fakeLocalNotifications';
 import { recordAnalytics } from '../../../../jest/recordAnalytics';
 import { AnalyticsUtils } from '../../analytics/AnalyticsUtils';
 import { AppConfig } from '../../config/AppConfig';
@@ -15,9 +15,6 @@ jest.mock('../../../platform/notifications', () =>
   require('../../../../jest/fakeLocalNotifications').fakeNotificationsModule(),
 );
 
-const NOW = new Date(2026, 6, 10, 12, 0, 0).getTime();
-const MINUTE = 60_000;
-const at = (minutesFromNow: number) => new Date(NOW + minutesFromNow * MINUTE).toISOString();
 const ACT_LINK = 'orbeldemo://entity/ent-act/';
 
 let database: ContentDatabase;

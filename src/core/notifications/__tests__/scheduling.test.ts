@@ -1,4 +1,4 @@
-import { fakeNotifications as fake } from '../../../../jest/fakeLocalNotifications';
+import { at, fakeNotifications as fake, MINUTE, NOW } from '../../../../jest/fakeLocalNotifications';
 import type { AuthorizationStatus } from '../../../platform/notificationsTypes';
 import { AppConfig } from '../../config/AppConfig';
 import type { AppConfigRecord } from '../../config/types';
@@ -16,10 +16,6 @@ jest.mock('../../../platform/notifications', () =>
   require('../../../../jest/fakeLocalNotifications').fakeNotificationsModule(),
 );
 
-// Noon on the device's calendar, whatever its time zone.
-const NOW = new Date(2026, 6, 10, 12, 0, 0).getTime();
-const MINUTE = 60_000;
-const at = (minutesFromNow: number) => new Date(NOW + minutesFromNow * MINUTE).toISOString();
 const ACT_LINK = 'orbeldemo://entity/ent-act/';
 
 let database: ContentDatabase;
