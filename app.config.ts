@@ -14,8 +14,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: settings.APP_DEEPLINK_URI_SCHEME,
     userInterfaceStyle: 'light',
     ios: { bundleIdentifier: settings.APP_BUNDLE_ID, supportsTablet: false },
-    android: { package: settings.APP_BUNDLE_ID },
+    android: {
+      package: settings.APP_BUNDLE_ID,
+      // Reminders: showing notifications (Android 13 and later) and firing them on the minute.
+      permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.SCHEDULE_EXACT_ALARM'],
+    },
     web: { output: 'single', bundler: 'metro' },
+    plugins: [
+      // The push service's plugin goes first, as it asks.
+      ['onesignal-expo-plugin', { mode: settings.ENV === 'production' ? 'production' : 'development' }],
+      ['expo-notifications', { defaultChannel: 'default' }],
+    ],
     extra: { buildSettings: settings },
   };
 };

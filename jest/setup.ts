@@ -30,3 +30,6 @@ jest.mock('../src/platform/fileSystem', () => require('../src/platform/fileSyste
 jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInfo.test-double'));
 
 require('react-native-gesture-handler/jestSetup');
+
+// The push SDK needs its native side; tests see a recording stand-in.
+jest.mock('react-native-onesignal', () => require('./oneSignalStub'));

@@ -7,6 +7,7 @@ import { useMount } from '../core/hooks/useMount';
 import { OneSignal } from '../core/notifications/OneSignal';
 import { useAnalyticsPreferencesStore, useUserStore } from '../core/stores';
 import { AlertHost } from '../platform/alert';
+import { NotificationHost } from '../platform/notifications';
 import { App } from './App';
 import { ContentErrorBoundary } from './ContentErrorBoundary';
 import { GlyphDownloader } from './GlyphDownloader';
@@ -76,6 +77,7 @@ export function AppRoot() {
   return (
     <View style={styles.fill}>
       {content}
+      <NotificationHost />
       <AlertHost />
     </View>
   );

@@ -32,3 +32,9 @@ export const incomingLinks = {
     return () => window.removeEventListener('message', onMessage);
   },
 };
+
+/** Delivers one of the app's own links to the running app, as a phone's link opener hands it back. */
+export function deliverLink(url: string): void {
+  if (typeof window === 'undefined') return;
+  window.postMessage({ type: DEEPLINK_MESSAGE_TYPE, url }, window.location.origin);
+}

@@ -8,7 +8,10 @@ import { TextStyles } from '../../core/config/TextStyles';
 import type { AppConfigRecord, TextStylesRecord } from '../../core/config/types';
 import { checkForDeltaUpdates } from '../../core/content/checkForDeltaUpdates';
 import { ContentDatabaseProvider, type ContentDatabase } from '../../core/db';
-import { NotificationContext } from '../../core/notifications/NotificationProvider';
+import {
+  NotificationContext,
+  type NotificationOperations,
+} from '../../core/notifications/NotificationProvider';
 import { useOnboardingStore, useSettingsStore } from '../../core/stores';
 import { incomingLinks } from '../../platform/incomingLinks';
 import { RootStack } from '../RootStack';
@@ -66,7 +69,9 @@ async function showRoot() {
   await render(
     <NavigationContainer ref={navigation}>
       <ContentDatabaseProvider database={database}>
-        <NotificationContext.Provider value={{ onShouldRescheduleNotifications: reschedule }}>
+        <NotificationContext.Provider
+          value={{ onShouldRescheduleNotifications: reschedule } as unknown as NotificationOperations}
+        >
           <RootStack />
         </NotificationContext.Provider>
       </ContentDatabaseProvider>
