@@ -30,3 +30,8 @@ jest.mock('../src/platform/fileSystem', () => require('../src/platform/fileSyste
 jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInfo.test-double'));
 
 require('react-native-gesture-handler/jestSetup');
+
+// Location, permissions and the map renderer talk to native modules: stand-ins
+// that record their calls (each test sets the answers it needs).
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('@rnmapbox/maps', () => require('./mapboxFake').mapboxFake);
