@@ -7,6 +7,10 @@
 // status, or with a broken body.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { ReceivedRequest } from '../content-api/server';
+
+/** One request as the stand-in received it; `problems` says why it was refused. */
+export type ReceivedW3wRequest = ReceivedRequest;
 
 /** The made-up key that `npm start` gives the build and the stand-in when W3W_API_KEY is unset. */
 export const STAND_IN_API_KEY = 'orbel-stand-in-w3w-key';
@@ -19,16 +23,6 @@ export interface W3wApiOptions {
   apiKey?: string;
   /** Where to report each request (default: nowhere). */
   log?: (line: string) => void;
-}
-
-/** One request as the stand-in received it. */
-export interface ReceivedW3wRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-  status: number;
 }
 
 export interface W3wApiHandle {
@@ -201,6 +195,7 @@ export async function startW3wApi(options: W3wApiOptions = {}): Promise<W3wApiHa
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers,
+      problems: [],
       status: 0,
     };
     requests.push(record);
@@ -220,23 +215,22 @@ export async function startW3wApi(options: W3wApiOptions = {}): Promise<W3wApiHa
         false,
       );
 
-    if (!headers['x-api-key'] || headers['x-api-key'] !== apiKey) {
-      log(`convert-to-3wa refused: ${headers['x-api-key'] ? 'wrong' : 'no'} key`);
-      return error(res, record, 401, 'InvalidKey', 'Authentication failed; invalid API key');
-    }
+    const refuse = (status: number, code: string, problem: string) => {
+      record.problems.push(problem);
+      log(`convert-to-3wa refused: ${problem}`);
+      return error(res, record, status, code, problem);
+    };
+    if (!headers['x-api-key']) return refuse(401, 'InvalidKey', 'the header X-Api-Key is missing');
+    if (headers['x-api-key'] !== apiKey) return refuse(401, 'InvalidKey', 'the key in X-Api-Key is wrong');
     const position = parseCoordinates(record.query.coordinates);
-    if (!position) {
-      log(`convert-to-3wa refused: coordinates "${record.query.coordinates ?? ''}"`);
-      return error(
-        res,
-        record,
+    if (!position)
+      return refuse(
         400,
         'BadCoordinates',
-        'coordinates must be two comma separated lat,lng coordinates',
+        `coordinates "${record.query.coordinates ?? ''}" are not two comma separated lat,lng coordinates`,
       );
-    }
     if ((record.query.format ?? 'json') !== 'json')
-      return error(res, record, 400, 'BadFormat', 'format must be json here');
+      return refuse(400, 'BadFormat', `format "${record.query.format}" is not json`);
     if (behaviour.status !== null)
       return error(
         res,

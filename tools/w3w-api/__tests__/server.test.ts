@@ -91,6 +91,7 @@ describe('the what3words stand-in', () => {
     const reply = await send();
     expect(reply.status).toBe(status);
     expect(JSON.parse(reply.text).error.code).toBe(code);
+    expect(api.lookups()[0].problems).toHaveLength(1);
   });
 
   it('answers with an error status, a broken body or late when told, and as it should after reset', async () => {

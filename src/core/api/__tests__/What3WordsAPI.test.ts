@@ -27,6 +27,7 @@ describe('What3WordsAPI.getW3wAddressFor', () => {
     expect(api.lookups()).toHaveLength(1);
     expect(lookup.headers['x-api-key']).toBe(TEST_W3W_API_KEY);
     expect(lookup.query).toEqual({ coordinates: '52.005,-0.0000001', format: 'json' });
+    expect(lookup.problems).toEqual([]);
     expect(W3W_TIMEOUT_MS).toBe(5000);
   });
 
