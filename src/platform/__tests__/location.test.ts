@@ -1,9 +1,15 @@
 import * as ExpoLocation from 'expo-location';
 import { Linking, Platform } from 'react-native';
 import * as RNPermissions from 'react-native-permissions';
-import { locationService as phoneLocation, locationService as webLocation } from '../location';
+import { locationService as phoneLocation } from '../location';
 import type { LocationFix } from '../locationTypes';
-import { permissionsService as phonePermissions, permissionsService as webPermissions } from '../permissions';
+import { permissionsService as phonePermissions } from '../permissions';
+
+// The browser forms, by their own file names (an import of them would be taken for the phone form's).
+const { locationService: webLocation }: typeof import('../location.web') = require('../location.web');
+const {
+  permissionsService: webPermissions,
+}: typeof import('../permissions.web') = require('../permissions.web');
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },
