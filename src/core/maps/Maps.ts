@@ -4,13 +4,13 @@ import { Platform } from 'react-native';
 import { openExternalUrl } from '../../platform/externalUrl';
 import { chooseMapApp } from '../../platform/map/mapAppChooser';
 import { mapService } from '../../platform/map/mapService';
-import type { OfflinePackInfo, OfflinePackOptions } from '../../platform/map/mapServiceTypes';
+import type { LngLat, OfflinePackInfo, OfflinePackOptions } from '../../platform/map/mapServiceTypes';
 import { AppConfig } from '../config/AppConfig';
 import { buildSettings } from '../config/buildSettings';
 import { decimalText } from './decimalText';
 
 /** [longitude, latitude] */
-export type LngLat = [number, number];
+export type { LngLat };
 
 /** A point as Find My pins and shared texts hold it. */
 export interface LatLon {
