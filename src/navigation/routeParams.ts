@@ -106,8 +106,8 @@ export interface AllLinksParams {
   parentId: string;
   /** The kind of that item, such as "entity", "partner", "post", "poi" or "festival". */
   type: string;
-  /** The item's title. */
-  name: string;
+  /** The item's title; absent when the caller has none. */
+  name?: string;
 }
 
 export interface PostlistParams {

@@ -26,7 +26,10 @@ import { Maps } from '../maps/Maps';
 import { useWhat3Words } from './useWhat3Words';
 
 export type { LocationPermissionState } from '../analytics/AnalyticsUtils';
-export type { LocationFix } from '../../platform/location';
+/** A position fix of the location service. */
+export type LocationPosition = LocationFix;
+/** The what3words result of the last position. */
+export type W3WAddress = W3wAddress;
 
 /** What the location context carries. */
 export interface LocationContextValue {

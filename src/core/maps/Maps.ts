@@ -4,13 +4,13 @@ import { Platform } from 'react-native';
 import { openExternalUrl } from '../../platform/externalUrl';
 import { chooseMapApp } from '../../platform/map/mapAppChooser';
 import { mapService } from '../../platform/map/mapService';
-import type { LngLat, OfflinePackInfo, OfflinePackOptions } from '../../platform/map/mapServiceTypes';
+import type { OfflinePackInfo, OfflinePackOptions } from '../../platform/map/mapServiceTypes';
 import { AppConfig } from '../config/AppConfig';
 import { buildSettings } from '../config/buildSettings';
 import { decimalText } from './decimalText';
 
-/** [longitude, latitude] */
-export type { LngLat };
+/** A [longitude, latitude] pair in degrees. */
+export type LonLat = readonly [number, number];
 
 /** A point as Find My pins and shared texts hold it. */
 export interface LatLon {
@@ -107,18 +107,18 @@ export const Maps = {
   },
 
   /** Great-circle distance in metres (haversine on a sphere of 12756274 m diameter). */
-  getDistanceBetween(a: LngLat, b: LngLat): number {
-    return turfDistance(a, b, { units: 'radians' }) * EARTH_RADIUS_M;
+  getDistanceBetween(a: LonLat, b: LonLat): number {
+    return turfDistance([a[0], a[1]], [b[0], b[1]], { units: 'radians' }) * EARTH_RADIUS_M;
   },
 
   /** −1 when `a` is strictly nearer to `origin` than `b`, else 1 (never 0): a comparison for list sorts. */
-  sortByNearest(origin: LngLat, a: LngLat, b: LngLat): -1 | 1 {
+  sortByNearest(origin: LonLat, a: LonLat, b: LonLat): -1 | 1 {
     return Maps.getDistanceBetween(origin, a) < Maps.getDistanceBetween(origin, b) ? -1 : 1;
   },
 
   /** Initial bearing from one point to another in degrees, from 0 up to (not including) 360. */
-  bearing(from: LngLat, to: LngLat): number {
-    return (turfBearing(from, to) + 360) % 360;
+  bearing(from: LonLat, to: LonLat): number {
+    return (turfBearing([from[0], from[1]], [to[0], to[1]]) + 360) % 360;
   },
 
   /**

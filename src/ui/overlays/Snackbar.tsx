@@ -5,13 +5,14 @@ import { Colours } from '../../core/config/Colours';
 import { useSnackbarStore } from '../../core/stores';
 import { Icon } from '../icons/Icon';
 import { Layout } from '../Layout';
+import { takenAtSetUp } from '../setUp';
 import { ThemedText } from '../text/ThemedText';
 
 const HIDDEN_OFFSET = -100;
 const SLIDE_MS = 300;
 const HOLD_MS = 3500;
 
-let background: string | undefined;
+const background = takenAtSetUp(() => Colours.get().snackbar.bg);
 
 /**
  * The short message that slides up from the bottom, fed by the snackbar store:
@@ -19,7 +20,6 @@ let background: string | undefined;
  * message restarts the sequence from where the box is.
  */
 export function Snackbar() {
-  background ??= Colours.get().snackbar.bg;
   const message = useSnackbarStore((state) => state.snackbarData);
   const { bottom } = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
@@ -53,7 +53,7 @@ export function Snackbar() {
   const colours = Colours.get().snackbar;
   return (
     <Animated.View
-      style={[styles.box, { backgroundColor: background, bottom: offset }]}
+      style={[styles.box, { backgroundColor: background(), bottom: offset }]}
       pointerEvents="none"
       testID="snackbar"
       accessibilityLiveRegion="polite"

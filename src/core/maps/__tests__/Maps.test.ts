@@ -8,7 +8,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { buildSettings } from '../../config/buildSettings';
 import { configDirectory } from '../../files/paths';
 import { decimalText } from '../decimalText';
-import { cacheOfflinePack, Maps, OFFLINE_PACK_NAME, type LngLat } from '../Maps';
+import { cacheOfflinePack, Maps, OFFLINE_PACK_NAME, type LonLat } from '../Maps';
 
 jest.mock('react-native-map-link', () => ({ showLocation: jest.fn(async () => null) }));
 
@@ -29,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('geometry', () => {
   const quarterDegree = (12756274 * Math.PI) / 360;
 
-  it.each<[string, LngLat, LngLat, number]>([
+  it.each<[string, LonLat, LonLat, number]>([
     ['one degree north', [0, 0], [0, 1], quarterDegree],
     ['one degree east on the equator', [0, 0], [1, 0], quarterDegree],
     ['0.001 degree of latitude', [10, 50], [10, 50.001], quarterDegree / 1000],
@@ -44,7 +44,7 @@ describe('geometry', () => {
     expect(Number.isFinite(Maps.getDistanceBetween([10, 20], [-170, -20.0000001]))).toBe(true);
   });
 
-  it.each<[LngLat, number]>([
+  it.each<[LonLat, number]>([
     [[0, 1], 0],
     [[1, 0], 90],
     [[0, -1], 180],
@@ -58,12 +58,12 @@ describe('geometry', () => {
   });
 
   it('sortByNearest is -1 only for a strictly nearer first point, and sorts a list nearest first', () => {
-    const origin: LngLat = [0, 0];
+    const origin: LonLat = [0, 0];
     expect(Maps.sortByNearest(origin, [0, 1], [0, 2])).toBe(-1);
     expect(Maps.sortByNearest(origin, [0, 2], [0, 1])).toBe(1);
     expect(Maps.sortByNearest(origin, [0, 1], [0, 1])).toBe(1);
     expect(Maps.sortByNearest(origin, [0, 1], [1, 0])).toBe(1);
-    const points: LngLat[] = [
+    const points: LonLat[] = [
       [0, 3],
       [0, -1],
       [2, 0],

@@ -1,0 +1,78 @@
+import { AppConfig } from '../../core/config/AppConfig';
+import type { DbObject, POI, Results } from '../../core/db';
+import { Maps, type LonLat } from '../../core/maps/Maps';
+import { ICON_KEYS } from '../icons/Icon';
+
+export { getOpeningTimes, isPOIOpen } from './openingTimes';
+
+/** The mean earth radius in kilometres, for turning distances into angles. */
+const MEAN_EARTH_RADIUS_KM = 6371.0088;
+const NEARBY_KM = 0.25;
+
+/** A position fix; only its two coordinates are read. */
+export interface Fix {
+  coords: { latitude: number; longitude: number };
+}
+
+/** The database's point-within-circle parameter: a centre and an angle in radians. */
+export interface GeoCircle {
+  center: { latitude: number; longitude: number };
+  distance: number;
+}
+
+/** Whether the fix lies within the event's map bounds, edges included. */
+export function isUserOnSite(fix: Fix | null | undefined): boolean {
+  if (!fix) return false;
+  const { northEast, southWest } = AppConfig.get().mapBounds;
+  const { latitude, longitude } = fix.coords;
+  return (
+    latitude >= Math.min(southWest.latitude, northEast.latitude) &&
+    latitude <= Math.max(southWest.latitude, northEast.latitude) &&
+    longitude >= Math.min(southWest.longitude, northEast.longitude) &&
+    longitude <= Math.max(southWest.longitude, northEast.longitude)
+  );
+}
+
+/** The 250 m circle around a [longitude, latitude] centre, as the database's geoWithin takes it. */
+export function buildGeoCircleFor([longitude, latitude]: LonLat): GeoCircle {
+  return { center: { latitude, longitude }, distance: NEARBY_KM / MEAN_EARTH_RADIUS_KM };
+}
+
+/** The places of the result inside the circle, nearest to the centre first. */
+export function filteredToNearby(results: Results<POI>, circle: GeoCircle, centre: LonLat): DbObject<POI>[] {
+  const position = (poi: POI) => poi.gps!.coordinates as unknown as LonLat;
+  return results
+    .filtered('gps geoWithin $0', circle)
+    .toArray()
+    .sort((a, b) => Maps.sortByNearest(centre, position(a), position(b)));
+}
+
+/** [longitude, latitude] of a fix. */
+export function coordsFromLocation(fix: Fix): [number, number] {
+  return [fix.coords.longitude, fix.coords.latitude];
+}
+
+const REGISTERED_ICONS = new Set(ICON_KEYS);
+
+/**
+ * The icon name of a place type: the type in lower camel case (words split
+ * at blanks, punctuation and underscores, where a lower-case letter meets an
+ * upper-case one and between letters and digits), when the icon registry
+ * has it; "food-drink", "Food Drink" and "foodDrink" all give "foodDrink".
+ */
+export function getIconNameForPOIType(type: string | null | undefined): string | undefined {
+  if (typeof type !== 'string') return undefined;
+  const words = type
+    .replace(/(\p{Ll})(\p{Lu})/gu, '$1 $2')
+    .replace(/(\p{L})(\p{N})/gu, '$1 $2')
+    .replace(/(\p{N})(\p{L})/gu, '$1 $2')
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+  const name = words
+    .map((word, index) => {
+      const lower = word.toLowerCase();
+      return index === 0 ? lower : lower.charAt(0).toUpperCase() + lower.slice(1);
+    })
+    .join('');
+  return REGISTERED_ICONS.has(name) ? name : undefined;
+}
