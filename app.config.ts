@@ -13,7 +13,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     scheme: settings.APP_DEEPLINK_URI_SCHEME,
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: settings.APP_BUNDLE_ID, supportsTablet: false },
+    ios: {
+      bundleIdentifier: settings.APP_BUNDLE_ID,
+      supportsTablet: false,
+      // The purpose shown when the app asks for precise location for a while (on a reduced grant).
+      infoPlist: {
+        NSLocationTemporaryUsageDescriptionDictionary: {
+          ZEPGetCurrentLocation: `${settings.APP_DISPLAY_NAME} uses your precise location to show where you are on the site map, to find your tent and car, and to guide you to places.`,
+        },
+      },
+    },
     android: {
       package: settings.APP_BUNDLE_ID,
       // Reminders: showing notifications (Android 13 and later) and firing them on the minute.
@@ -24,6 +33,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The push service's plugin goes first, as it asks.
       ['onesignal-expo-plugin', { mode: settings.ENV === 'production' ? 'production' : 'development' }],
       ['expo-notifications', { defaultChannel: 'default' }],
+      // Location: the usage texts and Android permissions, and the iOS permission handlers
+      // whose statuses the app reads.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: `${settings.APP_DISPLAY_NAME} uses your location to show where you are on the site map and to guide you to places.`,
+        },
+      ],
+      [
+        'react-native-permissions',
+        { iosPermissions: ['LocationWhenInUse', 'LocationAlways', 'LocationAccuracy'] },
+      ],
+      // The map apps that the chooser of "open in maps" may find installed.
+      'react-native-map-link',
     ],
     extra: { buildSettings: settings },
   };

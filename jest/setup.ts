@@ -33,3 +33,8 @@ require('react-native-gesture-handler/jestSetup');
 
 // The push SDK needs its native side; tests see a recording stand-in.
 jest.mock('react-native-onesignal', () => require('./oneSignalStub'));
+
+// Location, permissions and the map renderer talk to native modules: stand-ins
+// that record their calls (each test sets the answers it needs).
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('@rnmapbox/maps', () => require('./mapboxFake').mapboxFake);

@@ -49,6 +49,10 @@ buildWeb({
     ANALYTICS_API_KEY: 'e2e-dummy-key',
     ANALYTICS_SERVER_URL: `http://127.0.0.1:${process.env.ANALYTICS_COLLECTOR_PORT ?? 8795}/2/httpapi`,
     CRASH_REPORTS_DSN: `http://public@127.0.0.1:${process.env.CRASH_COLLECTOR_PORT ?? 8796}/1`,
+    // Like the content API: each test sends these requests to a what3words
+    // stand-in of its own (e2e/support/w3wApi.ts), which expects this made-up key.
+    W3W_API_BASE_URL: process.env.E2E_W3W_API_BASE_URL ?? 'http://127.0.0.1:8135',
+    W3W_API_KEY: 'e2e-w3w-key',
   },
 });
 run('Browser tests', 'npx playwright test');

@@ -150,6 +150,16 @@ describe('launchApp', () => {
     expect(second.state).toMatchObject({ launched: true, unpackError: false });
   });
 
+  it("stops at a failure of the map renderer's set-up, before the push service starts", async () => {
+    const Mapbox = jest.requireMock('@rnmapbox/maps').default;
+    Mapbox.setAccessToken.mockRejectedValueOnce(new Error('renderer down'));
+    const { state, callbacks } = root();
+    await launchApp({}, callbacks);
+    expect(steps).toEqual(['Analytics.init', 'AppConfig', 'StaticConfig', 'Maps.initialise']);
+    expect(state).toMatchObject({ launched: false, unpackError: true });
+    expect(events.at(-1)).toEqual(['app_launch_error', { reason: 'renderer down' }]);
+  });
+
   it('a failure that is not waited for does not reach the launch', async () => {
     jest.spyOn(Maps, 'handleMapCaching').mockRejectedValue(new Error('no network'));
     jest.spyOn(console, 'warn').mockImplementation(() => {});
