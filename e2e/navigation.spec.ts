@@ -188,4 +188,36 @@ test.describe('navigation', () => {
     await page.screenshot({ path: 'test-results/navigation-tab-bar.png' });
     await bar.screenshot({ path: 'test-results/navigation-tab-bar-close.png' });
   });
+
+  test('at 360 points wide every tab label fits its tab; at 390 they keep their size', async ({ page }) => {
+    await seedFirstRunDone(page);
+    const labelBoxes = () =>
+      page.getByRole('tab').evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const label = tab.querySelector('[data-testid$="-label"]') as HTMLElement;
+          const [outer, inner] = [tab.getBoundingClientRect(), label.getBoundingClientRect()];
+          return {
+            text: label.textContent,
+            left: inner.left - outer.left,
+            right: outer.right - inner.right,
+            fontSize: parseFloat(getComputedStyle(label).fontSize),
+          };
+        }),
+      );
+
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await expect
+      .poll(async () => (await labelBoxes()).every((box) => box.left >= 2 && box.right >= 2))
+      .toBe(true);
+    const narrow = await labelBoxes();
+    expect(narrow.find((box) => box.text === 'FAVOURITES')!.fontSize).toBeLessThan(11);
+    expect(narrow.find((box) => box.text === 'HOME')!.fontSize).toBe(11);
+    await page.waitForTimeout(300);
+    await page.getByTestId('tab-bar').screenshot({ path: 'test-results/navigation-tab-bar-360.png' });
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(async () => (await labelBoxes()).map((box) => box.fontSize)).toEqual(Array(5).fill(11));
+  });
 });
