@@ -6,6 +6,7 @@ import { seedFirstRunDone, stored } from './support/firstRun';
 import { readStoredFile, storedPaths } from './support/storage';
 
 const DATABASE = '/documents/default.realm';
+const APP_JSON = '/documents/bundle/1.0.0/config/app.json';
 const ACT = 'orbeldemo://entity/ent-hollow-pines/';
 const PLACE = 'orbeldemo://poi/poi-crepe-camper/';
 
@@ -117,5 +118,81 @@ test.describe('content updates', () => {
     const paths = await storedPaths(page);
     expect(paths.filter((p) => /evil|fresh-image/.test(p))).toEqual([]);
     expect(await readStoredFile(page, DATABASE)).toBe(before);
+  });
+
+  test('an update whose app.json lacks its map bounds is refused: the next reload works with the old configuration', async ({
+    page,
+  }) => {
+    await openActWithShippedContent(page);
+    const before = (await readStoredFile(page, APP_JSON))!;
+    const { mapBounds: _left, ...broken } = { ...JSON.parse(before), name: 'Renamed Fest' };
+    api.serve({
+      payload: {
+        info: { deltaVersion: 'v5' },
+        config: { app: broken },
+        data: { entities: { add: [], delete: ['ent-hollow-pines'] } },
+        download: { images: null },
+      },
+    });
+    await comeBackLater(page);
+    await expect.poll(() => api.deltaRequests().length).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await readStoredFile(page, APP_JSON)).toBe(before);
+    expect(await deltaVersion(page)).toBe('v0');
+    await expect(page.getByTestId('placeholder-object')).toHaveText('The Hollow Pines');
+
+    api.failWith(503);
+    await page.reload();
+    await expect(page.getByTestId('app-ready')).toBeVisible();
+    await expect(page.getByTestId('unpack-error')).toHaveCount(0);
+    await expect(page.getByTestId('screen-Home')).toContainText(JSON.parse(before).name);
+  });
+
+  test('an update whose version holds a line break is refused: the next update asks with the version held', async ({
+    page,
+  }) => {
+    await openActWithShippedContent(page);
+    api.serve({
+      payload: {
+        info: { deltaVersion: 'v5\nX-Injected: 1' },
+        config: { app: null },
+        data: null,
+        download: { images: null },
+      },
+    });
+    await comeBackLater(page);
+    await expect.poll(() => api.deltaRequests().length).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await deltaVersion(page)).toBe('v0');
+
+    api.reset();
+    await comeBackLater(page);
+    await expect.poll(() => api.deltaRequests().length).toBe(3);
+    const request = api.deltaRequests()[2];
+    expect(request.query.deltaVersion).toBe('v0');
+    expect(request.problems).toEqual([]);
+    await expect.poll(() => deltaVersion(page)).toBe('v1');
+  });
+
+  test('a stored version that is not a version (left by an earlier build) reads as the shipped one, and updates go on', async ({
+    page,
+  }) => {
+    await seedFirstRunDone(page);
+    await page.evaluate(
+      (key) =>
+        localStorage.setItem(
+          key,
+          JSON.stringify({ state: { currentDeltaVersion: 'v3\u2014final', _hasHydrated: true }, version: 0 }),
+        ),
+      stored('delta-storage'),
+    );
+    await page.goto('/');
+    await expect.poll(() => api.deltaRequests().length).toBe(1);
+    expect(api.deltaRequests()[0]).toMatchObject({
+      status: 200,
+      problems: [],
+      query: { deltaVersion: 'v0' },
+    });
+    await expect.poll(() => deltaVersion(page)).toBe('v1');
   });
 });

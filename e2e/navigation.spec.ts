@@ -83,6 +83,84 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('screen-Posts')).toBeVisible();
   });
 
+  test('a starting link is followed once: it leaves the page address, so a reload does not open it again', async ({
+    page,
+  }) => {
+    await seedFirstRunDone(page);
+    await page.goto(`/?e2e=start-link&link=${SCHEME}://entity/ent-hollow-pines/`);
+    await expect(page.getByTestId('screen-EntityDetails')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).search).toBe('?e2e=start-link');
+
+    await page.reload();
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('screen-EntityDetails')).toHaveCount(0);
+  });
+
+  test('a percent-encoded starting link is decoded once and followed', async ({ page }) => {
+    await seedFirstRunDone(page);
+    await page.goto(`/?link=${encodeURIComponent(`${SCHEME}://map/`)}`);
+    await expect(page.getByTestId('screen-Map')).toBeVisible();
+    await expect(page.getByTestId('tab-Map')).toHaveAttribute('aria-selected', 'true');
+    expect(new URL(page.url()).search).toBe('');
+  });
+
+  test("the browser's Back goes back inside the app as the Android back button does, and leaves it from the first screen", async ({
+    page,
+  }) => {
+    await seedFirstRunDone(page);
+    const before = page.url();
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+
+    // An item page over the tabs, a list over it: Back closes them one at a time.
+    await deliverLink(page, `${SCHEME}://posts/`);
+    await expect(page.getByTestId('screen-Posts')).toBeVisible();
+    await deliverLink(page, `${SCHEME}://entity/ent-hollow-pines/`);
+    await expect(page.getByTestId('screen-EntityDetails')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('screen-EntityDetails')).toHaveCount(0);
+    await expect(page.getByTestId('screen-Posts')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('screen-Posts')).toHaveCount(0);
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+
+    // Another tab: Back returns to the first one.
+    await page.getByTestId('tab-Map').click();
+    await expect(page.getByTestId('screen-Map')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('tab-HomeTab')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+
+    // Forward opens again what Back closed.
+    await page.goForward();
+    await expect(page.getByTestId('tab-Map')).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await expect(page.getByTestId('tab-HomeTab')).toHaveAttribute('aria-selected', 'true');
+
+    // On the first screen Back is the browser's: it leaves for the page before.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe(before);
+  });
+
+  test('Escape closes the top modal, and does nothing on the tabs', async ({ page }) => {
+    await seedFirstRunDone(page);
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await deliverLink(page, `${SCHEME}://entity/ent-hollow-pines/`);
+    await expect(page.getByTestId('screen-EntityDetails')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('screen-EntityDetails')).toHaveCount(0);
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    // The history followed: Back from here leaves the app.
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/seed.txt');
+  });
+
   test('the tab bar at a phone size', async ({ page }) => {
     await seedFirstRunDone(page);
     await page.goto('/');
@@ -109,5 +187,37 @@ test.describe('navigation', () => {
 
     await page.screenshot({ path: 'test-results/navigation-tab-bar.png' });
     await bar.screenshot({ path: 'test-results/navigation-tab-bar-close.png' });
+  });
+
+  test('at 360 points wide every tab label fits its tab; at 390 they keep their size', async ({ page }) => {
+    await seedFirstRunDone(page);
+    const labelBoxes = () =>
+      page.getByRole('tab').evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const label = tab.querySelector('[data-testid$="-label"]') as HTMLElement;
+          const [outer, inner] = [tab.getBoundingClientRect(), label.getBoundingClientRect()];
+          return {
+            text: label.textContent,
+            left: inner.left - outer.left,
+            right: outer.right - inner.right,
+            fontSize: parseFloat(getComputedStyle(label).fontSize),
+          };
+        }),
+      );
+
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await expect
+      .poll(async () => (await labelBoxes()).every((box) => box.left >= 2 && box.right >= 2))
+      .toBe(true);
+    const narrow = await labelBoxes();
+    expect(narrow.find((box) => box.text === 'FAVOURITES')!.fontSize).toBeLessThan(11);
+    expect(narrow.find((box) => box.text === 'HOME')!.fontSize).toBe(11);
+    await page.waitForTimeout(300);
+    await page.getByTestId('tab-bar').screenshot({ path: 'test-results/navigation-tab-bar-360.png' });
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(async () => (await labelBoxes()).map((box) => box.fontSize)).toEqual(Array(5).fill(11));
   });
 });

@@ -2,7 +2,7 @@ import builtInTokens from '../src/core/config/builtInTokens.json';
 import { memoryFs } from '../src/platform/fileSystem.memory';
 import { makeZip } from './zipFixture';
 
-/** A small app.json with the fields the launch reads. */
+/** A small app.json holding every field the app reads. */
 export const fixtureAppConfig = {
   id: 'fixture-fest',
   name: 'Fixture Fest',
@@ -17,8 +17,35 @@ export const fixtureAppConfig = {
     northEast: { latitude: 52.01, longitude: -1.99 },
     southWest: { latitude: 52.0, longitude: -2.01 },
   },
-  images: { defaultImage: 'default.png', logo: 'logo.png' },
+  images: {
+    appIcon: 'icon.png',
+    backgroundTile: 'tile.png',
+    defaultImage: 'default.png',
+    homeHeader: 'header.png',
+    image: 'festival.png',
+    logo: 'logo.png',
+  },
+  sizes: { logo: { width: 200, height: 80 } },
+  informationDesk: 'poi-info',
+  medicalUnit: 'poi-medical',
+  mainEntrance: 'poi-entrance',
+  emergencyPhone: '01632 960000',
+  emergencyContacts: [{ title: 'Control', number: '01632 960001' }],
+  directions: { address: { title: 'The Farm', subtitle: 'The Lane', fullAddress: 'The Farm, The Lane' } },
+  contact: [{ title: 'Call us', type: 'call', value: '01632 960002' }],
+  description: 'A small festival.',
+  disclaimer: 'Times may change.',
+  externalLinks: [{ url: 'https://fixture.example', type: 'website' }],
+  urls: { privacyPolicy: 'https://fixture.example/privacy', termsOfService: 'https://fixture.example/terms' },
   orders: { dashboard: [], tabs: [{ type: 'HomeTab' }] },
+  keyedFilters: {},
+  screenNames: {},
+  dashboard: { footerSponsors: [] },
+  statusBarTheme: 'light-content',
+  storeLinks: { orbel: 'https://store.example/orbel' },
+  iconBgColor: '#112233',
+  iconBorderColor: '#445566',
+  iconStrokeColor: '#778899',
 };
 
 export const fixtureFonts = { h1: { fontFamily: 'sans-serif', fontSize: 28 }, body: { fontSize: 14 } };

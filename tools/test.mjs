@@ -1,7 +1,10 @@
-// `npm test`: installs what is missing, then runs the type check, lint, Jest
-// and the browser tests against the exported web build.
-import { execSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+// `npm test`: installs what is missing, then runs the type check, lint, Jest,
+// the Android and iOS bundle exports, and the browser tests against the
+// exported web build.
+import { execSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { ensureInstalled } from './ensure-install.mjs';
 import { createRequire } from 'node:module';
 
@@ -18,6 +21,39 @@ run('Type check', 'npx tsc --noEmit');
 run('Lint', 'npx eslint . --max-warnings 0');
 mkdirSync('.test-output', { recursive: true });
 run('Jest', 'npx jest --ci --json --outputFile=.test-output/jest.json');
+
+/**
+ * Builds the Android and iOS JavaScript bundles (side by side, into a
+ * temporary folder), so that a phone-only import that does not resolve fails
+ * the tests although nothing here runs on a phone. Needs the content bundle
+ * that the web build has just made.
+ */
+async function exportPhoneBundles() {
+  console.log('\n=== Android and iOS bundles\n');
+  const out = mkdtempSync(path.join(tmpdir(), 'orbel-phone-export-'));
+  const exportFor = (platform) =>
+    new Promise((resolve) => {
+      const child = spawn(
+        'npx',
+        ['expo', 'export', '--platform', platform, '--output-dir', path.join(out, platform)],
+        { env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      let output = '';
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+      child.on('close', (code) => resolve({ platform, code, output }));
+    });
+  try {
+    const results = await Promise.all([exportFor('android'), exportFor('ios')]);
+    for (const { platform, code, output } of results) {
+      if (code === 0) console.log(`${platform}: bundle built`);
+      else console.error(`${platform}: the bundle export failed\n${output}`);
+    }
+    if (results.some(({ code }) => code !== 0)) process.exit(1);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
 
 const hasChromium = () => {
   try {
@@ -55,6 +91,7 @@ buildWeb({
     W3W_API_KEY: 'e2e-w3w-key',
   },
 });
+await exportPhoneBundles();
 run('Browser tests', 'npx playwright test');
 
 // One closing line for both runners.

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocationProvider } from '../core/location/LocationProvider';
 import { NotificationProvider } from '../core/notifications/NotificationProvider';
+import { historyLinking } from '../navigation/historyLinking';
 import { RootStack } from '../navigation/RootStack';
 import { useStatusBar } from '../navigation/useStatusBar';
 import { SlidingModalProvider } from '../ui/overlays/SlidingModal';
@@ -18,7 +19,12 @@ export function App() {
   const applyStatusBar = () => setStatusBarForScreen(navigationRef.getCurrentRoute()?.name);
   return (
     <GestureHandlerRootView style={[styles.fill, { backgroundColor: rootBackgroundColour }]}>
-      <NavigationContainer ref={navigationRef} onReady={applyStatusBar} onStateChange={applyStatusBar}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={historyLinking}
+        onReady={applyStatusBar}
+        onStateChange={applyStatusBar}
+      >
         <SafeAreaProvider>
           <NotificationProvider>
             <LocationProvider>

@@ -31,7 +31,9 @@ import { PostsScreen } from '../features/posts/PostsScreen';
 import { parseDeeplink } from './deeplinks';
 import { useAppNavigation } from './hooks';
 import { incomingLinks } from '../platform/incomingLinks';
+import { onEscapeKey } from '../platform/escapeKey';
 import { getInitialRouteName } from './initialRoute';
+import { closeTopModal } from './modalRoutes';
 import type { RootStackParamList } from './routeParams';
 import { ScreenNames } from './ScreenNames';
 import { hasPostsTab } from './tabs';
@@ -125,6 +127,16 @@ function useDeeplinks(updateContent: () => Promise<void>) {
   }, []);
 }
 
+/** The Escape key (in the browser) closes the top modal, as its back arrow would. */
+function useEscapeClosesModal() {
+  const navigation = useAppNavigation();
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+  });
+  useEffect(() => onEscapeKey(() => closeTopModal(navigationRef.current)), []);
+}
+
 /**
  * The root navigator: the tabs, the first-run and gating screens and every
  * modal. It picks its first route once, keeps the content fresh (when it is
@@ -140,6 +152,7 @@ export function RootStack() {
   });
   useAppState({ onForeground: () => void updateContent() });
   useDeeplinks(updateContent);
+  useEscapeClosesModal();
 
   return (
     <View style={styles.fill} testID="app-ready">

@@ -1,11 +1,48 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 import { Colours, type ColourStructure } from '../core/config/Colours';
+import { TextStyles } from '../core/config/TextStyles';
 import { Icon } from '../ui/icons/Icon';
 import { ThemedText } from '../ui/text/ThemedText';
 
 export const TAB_ICON_SIZE = 32;
 const INDICATOR_DURATION_MS = 200;
+/** The least room kept between a label and each side of its tab. */
+export const TAB_LABEL_SIDE_SPACE = 2;
+
+/**
+ * How much a label must shrink to fit its tab: 1 when it fits at its
+ * preset's size, else the share of that size that fits.
+ */
+export function tabLabelScale(tabWidth: number, labelWidth: number): number {
+  const room = tabWidth - 2 * TAB_LABEL_SIDE_SPACE;
+  if (tabWidth <= 0 || labelWidth <= 0 || labelWidth <= room) return 1;
+  // A point to spare: text drawn smaller is not exactly narrower in proportion.
+  return Math.max(0, room - 1) / labelWidth;
+}
+
+/**
+ * The label's size and spacing at that share of the preset's. The label is
+ * one line: the bar has no height to spare for a second one.
+ */
+function scaledLabelStyle(scale: number): TextStyle | undefined {
+  if (scale >= 1) return undefined;
+  const preset = TextStyles.get().tabs as TextStyle | undefined;
+  const scaled = (value: unknown) => (typeof value === 'number' ? value * scale : undefined);
+  return {
+    fontSize: scaled(preset?.fontSize) ?? 14 * scale,
+    letterSpacing: scaled(preset?.letterSpacing),
+  };
+}
 
 export interface TabButtonProps {
   label: string;
@@ -31,6 +68,8 @@ function makeStyles(colours: ColourStructure) {
     // Icon and label keep their size; on a bar lower than the column the
     // spacing above and below gives way evenly instead.
     content: { flexShrink: 0 },
+    // Its own width, never the tab's, so it can be measured against the tab.
+    label: { flexShrink: 0, alignSelf: 'center' },
     topLine: {
       position: 'absolute',
       top: 0,
@@ -58,6 +97,17 @@ export function TabButton({ label, icon, focused, onPress, onLongPress, testID }
   styles ??= makeStyles(Colours.get());
   const colours = Colours.get().tabBar;
   const [indicator] = useState(() => new Animated.Value(focused ? 1 : 0));
+  const [tabWidth, setTabWidth] = useState(0);
+  // The label's width at the preset's size, worked out from its drawn width.
+  const [labelWidth, setLabelWidth] = useState(0);
+  const scale = tabLabelScale(tabWidth, labelWidth);
+
+  const onTabLayout = (event: LayoutChangeEvent) => setTabWidth(event.nativeEvent.layout.width);
+  const onLabelLayout = (event: LayoutChangeEvent) => {
+    const natural = event.nativeEvent.layout.width / scale;
+    // Ignore the rounding of a redraw at the new size.
+    setLabelWidth((known) => (Math.abs(known - natural) > 0.5 ? natural : known));
+  };
 
   useEffect(() => {
     Animated.timing(indicator, {
@@ -77,6 +127,7 @@ export function TabButton({ label, icon, focused, onPress, onLongPress, testID }
       onLongPress={onLongPress}
       style={styles.button}
       testID={testID}
+      onLayout={onTabLayout}
     >
       <View style={styles.topLine} />
       <Animated.View
@@ -93,6 +144,9 @@ export function TabButton({ label, icon, focused, onPress, onLongPress, testID }
         preset="tabs"
         color={focused ? colours.activeText : colours.inactive}
         allowFontScaling={false}
+        style={[styles.label, scaledLabelStyle(scale)]}
+        onLayout={onLabelLayout}
+        testID={testID && `${testID}-label`}
       >
         {label}
       </ThemedText>

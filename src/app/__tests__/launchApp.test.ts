@@ -1,4 +1,4 @@
-import { shipPackage } from '../../../jest/launchFixture';
+import { fixtureAppConfig, shipPackage } from '../../../jest/launchFixture';
 import { memoryFs } from '../../platform/fileSystem.memory';
 import { AnalyticsUtils } from '../../core/analytics/AnalyticsUtils';
 import { Sentry } from '../../core/analytics/Sentry';
@@ -93,7 +93,7 @@ describe('launchApp', () => {
   it('stops at a missing colours.json with the launch-error state, after maps and push have started', async () => {
     shipPackage({
       config: {
-        'app.json': { id: 'x', name: 'X' },
+        'app.json': fixtureAppConfig,
         'staticConfig.json': {},
         'fonts.json': {},
       },
@@ -158,6 +158,31 @@ describe('launchApp', () => {
     expect(steps).toEqual(['Analytics.init', 'AppConfig', 'StaticConfig', 'Maps.initialise']);
     expect(state).toMatchObject({ launched: false, unpackError: true });
     expect(events.at(-1)).toEqual(['app_launch_error', { reason: 'renderer down' }]);
+  });
+
+  it('an app.json left without its map bounds ends on the launch-error state; the relaunch unpacks it afresh', async () => {
+    const launched = root();
+    await launchApp({}, launched.callbacks);
+    expect(launched.state.launched).toBe(true);
+
+    // As an earlier build's content update could leave it.
+    const { mapBounds: _dropped, ...withoutBounds } = fixtureAppConfig;
+    memoryFs.writeSync(`${configDirectory}/app.json`, JSON.stringify(withoutBounds));
+    events = [];
+    const next = root();
+    await launchApp({}, next.callbacks);
+    expect(next.state).toMatchObject({ launched: false, unpackError: true });
+    expect(events.map(([name]) => name)).toEqual([
+      'asset_unpack_started',
+      'asset_unpack_not_needed',
+      'app_launch_error',
+    ]);
+    expect(events.at(-1)?.[1]?.reason).toBe('app.json cannot be used: "mapBounds" is missing');
+
+    const relaunched = root();
+    await launchApp({ force: true }, relaunched.callbacks);
+    expect(relaunched.state).toMatchObject({ launched: true, unpackError: false });
+    expect(AppConfig.get().mapBounds).toEqual(fixtureAppConfig.mapBounds);
   });
 
   it('a failure that is not waited for does not reach the launch', async () => {

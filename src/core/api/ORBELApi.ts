@@ -3,6 +3,7 @@ import { httpGet } from '../../platform/http';
 import { AppConfig } from '../config/AppConfig';
 import { buildSettings } from '../config/buildSettings';
 import type { AppConfigRecord } from '../config/types';
+import { headerValue, queryString } from './requestValues';
 
 /** One collection of a delta: objects to create or update, then ids to delete. */
 export interface DeltaCollection {
@@ -52,18 +53,18 @@ export const ORBELApi = {
       const projectId = AppConfig.get().id;
       if (typeof projectId !== 'string' || projectId === '')
         throw new Error('The event configuration has no id');
+      // A value that can't go in a header as it stands (an event id with a
+      // character beyond ASCII, say) goes percent-encoded, in the header and
+      // the query alike, so both still carry the same text.
       const values = {
-        version: buildSettings.APP_BUNDLE_VERSION,
+        version: headerValue(buildSettings.APP_BUNDLE_VERSION),
         platform: contentApiPlatform(),
-        projectId,
-        deltaVersion,
+        projectId: headerValue(projectId),
+        deltaVersion: headerValue(deltaVersion),
       };
-      const query = Object.entries(values)
-        .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
-        .join('&');
-      const url = `${buildSettings.API_BASE_URL.replace(/\/+$/, '')}/fetch-delta?${query}`;
+      const url = `${buildSettings.API_BASE_URL.replace(/\/+$/, '')}/fetch-delta?${queryString(values)}`;
       const response = await httpGet(url, {
-        headers: { 'X-Api-Version': buildSettings.API_VERSION, ...values },
+        headers: { 'X-Api-Version': headerValue(buildSettings.API_VERSION), ...values },
         timeoutMs: CONTENT_API_TIMEOUT_MS,
       });
       if (!response.ok) throw new Error(`The content API answered with status ${response.status}`);

@@ -17,11 +17,19 @@ export interface ConfigLoader<T> {
   get(): T;
 }
 
-export function createConfigLoader<T>(fileName: string, notLoadedMessage: string): ConfigLoader<T> {
+/**
+ * `check`, when given, takes the parsed file and gives the record, or fails
+ * for a file the app can't use; a failed check keeps the record held before.
+ */
+export function createConfigLoader<T>(
+  fileName: string,
+  notLoadedMessage: string,
+  check: (parsed: unknown) => T = (parsed) => parsed as T,
+): ConfigLoader<T> {
   let record: T | undefined;
   return {
     async loadConfig() {
-      record = (await readConfigFile(fileName)) as T;
+      record = check(await readConfigFile(fileName));
     },
     get() {
       // A file whose JSON is null or false holds no record.

@@ -1,5 +1,7 @@
 import type { DeltaCollection, DeltaPayload } from '../api/ORBELApi';
+import { appConfigProblems, describeAppConfigProblems } from '../config/checkAppConfig';
 import type { AppConfigRecord } from '../config/types';
+import { isDeltaVersion } from '../stores/useDeltaStore';
 import { schemaTypeForKey } from './apiToSchemaList';
 
 /** A delta answer whose shape the app cannot apply; nothing of it has been applied. */
@@ -28,6 +30,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const absent = (value: unknown) => value === undefined || value === null;
 
+/** The version check without narrowing: a version that fails it is still a text to name. */
+const isVersionToken: (version: string) => boolean = isDeltaVersion;
+
 const kind = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value);
 
 /**
@@ -46,14 +51,21 @@ export function checkDeltaPayload(payload: DeltaPayload | Record<string, unknown
   const deltaVersion = info.deltaVersion;
   if (typeof deltaVersion !== 'string' || deltaVersion.trim() === '')
     throw new DeltaShapeError('payload.info.deltaVersion is missing or not a text');
+  if (!isVersionToken(deltaVersion))
+    throw new DeltaShapeError(
+      `payload.info.deltaVersion ${JSON.stringify(deltaVersion.slice(0, 80))} is not a version ` +
+        '(letters, digits, ".", "_" and "-", at most 64 characters)',
+    );
 
   const config = raw.config;
   if (!isRecord(config)) throw new DeltaShapeError('payload.config is missing');
   const app = config.app;
   if (!absent(app)) {
     if (!isRecord(app)) throw new DeltaShapeError(`payload.config.app must be a record, not ${kind(app)}`);
-    if (typeof app.id !== 'string' || app.id === '')
-      throw new DeltaShapeError('payload.config.app has no id');
+    // Checked as the launch checks it, so an app.json taken now loads at every later launch.
+    const problems = appConfigProblems(app);
+    if (problems.length > 0)
+      throw new DeltaShapeError(`payload.config.app cannot be used: ${describeAppConfigProblems(problems)}`);
   }
 
   const data = raw.data;

@@ -3,6 +3,16 @@ import { createPersistedStore, isNumber, isString, optional } from './createPers
 /** The content version of the content shipped with the app. */
 export const SHIPPED_DELTA_VERSION = 'v0';
 
+/**
+ * Whether a text can be a content version: a short printable token (letters,
+ * digits, ".", "_" and "-"; at most 64 characters). The version goes in a
+ * request header and query parameter of every content update, so a stored
+ * version with a line break or a character beyond Latin-1 would make every
+ * later request fail before it is sent.
+ */
+export const isDeltaVersion = (value: unknown): value is string =>
+  typeof value === 'string' && /^[A-Za-z0-9._-]{1,64}$/.test(value);
+
 /** An images zip that a content update could not fetch yet. */
 export interface PendingImageDownload {
   url: string;
@@ -49,7 +59,9 @@ export const useDeltaStore = createPersistedStore<DeltaState, DeltaOperations>({
     pendingImageDownloads: undefined,
   }),
   guards: {
-    currentDeltaVersion: isString,
+    // A version an earlier build stored that is not a token reads as the
+    // shipped version, so updates start again from there.
+    currentDeltaVersion: isDeltaVersion,
     lastUpdateTime: optional(isNumber),
     pendingImageDownloads: optional(isPendingImageDownloads),
   },

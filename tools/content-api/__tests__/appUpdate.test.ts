@@ -3,6 +3,7 @@
 // lands in the database and the images directory.
 import { request } from 'node:http';
 import path from 'node:path';
+import { fixtureAppConfig } from '../../../jest/launchFixture';
 import { memoryFs } from '../../../src/platform/fileSystem.memory';
 import { fileSystem } from '../../../src/platform/fileSystem';
 import { AnalyticsUtils } from '../../../src/core/analytics/AnalyticsUtils';
@@ -53,7 +54,7 @@ beforeEach(async () => {
   });
   memoryFs.writeSync(
     `${configDirectory}/app.json`,
-    JSON.stringify({ id: 'meadowlark-demo', name: 'Meadowlark' }),
+    JSON.stringify({ ...fixtureAppConfig, id: 'meadowlark-demo', name: 'Meadowlark' }),
   );
   memoryFs.writeSync(`${imagesDirectory}/poi-crepe-camper.png`, 'png');
   memoryFs.writeSync(

@@ -52,6 +52,31 @@ describe('ORBELApi.getDeltaInfo', () => {
   });
 
   it.each([
+    ['a line break', 'v3\r\nX-Injected: 1'],
+    ['a character beyond Latin-1', 'v3\u2014final'],
+    ['a Latin-1 letter', 'caf\u00e9'],
+    ['a lone surrogate', 'v3\ud800'],
+    ['blanks at its ends', ' v3 '],
+  ])('sends a value holding %s percent-encoded, the same in header and query', async (_what, value) => {
+    // The phones' HTTP stacks refuse a header value beyond visible ASCII before sending anything.
+    fetchMock.mockImplementation(async (_url: string, init: RequestInit) => {
+      for (const header of Object.values(init.headers as Record<string, string>))
+        if (!/^[\x20-\x7e]*$/.test(header)) throw new TypeError(`Invalid header value ${header}`);
+      return respond('{"payload":null}');
+    });
+    memoryFs.writeSync(`${configDirectory}/app.json`, JSON.stringify({ ...fixtureAppConfig, id: value }));
+    await AppConfig.loadConfig();
+    expect(await ORBELApi.getDeltaInfo(value)).toEqual({ payload: null });
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    const headers = init.headers as Record<string, string>;
+    const query = Object.fromEntries(new URL(url).searchParams);
+    for (const name of ['projectId', 'deltaVersion']) {
+      expect(headers[name]).toBe(encodeURIComponent(value.replace('\ud800', '\ufffd')));
+      expect(query[name]).toBe(headers[name]);
+    }
+  });
+
+  it.each([
     ['android', 'android'],
     ['ios', 'ios'],
     ['web', 'android'],

@@ -1,3 +1,4 @@
+import { fixtureAppConfig } from '../../../../jest/launchFixture';
 import { memoryFs } from '../../../platform/fileSystem.memory';
 import { configDirectory } from '../../files/paths';
 import builtInTokens from '../builtInTokens.json';
@@ -77,18 +78,31 @@ describe('loading a configuration file', () => {
 
   it('an app.json that is not JSON fails with the parse error and keeps the record held', async () => {
     const { AppConfig } = freshLoaders();
-    writeConfig('app.json', JSON.stringify({ id: 'first', name: 'First' }));
+    writeConfig('app.json', JSON.stringify({ ...fixtureAppConfig, id: 'first' }));
     await AppConfig.loadConfig();
     writeConfig('app.json', '{ "id": "second", ');
     await expect(AppConfig.loadConfig()).rejects.toThrow(SyntaxError);
     expect(AppConfig.get().id).toBe('first');
   });
 
-  it.each(['null', 'false'])('an app.json holding %s counts as no record', async (text) => {
+  it.each(['null', 'false'])('a fonts.json holding %s counts as no record', async (text) => {
+    const { TextStyles } = freshLoaders();
+    writeConfig('fonts.json', text);
+    await TextStyles.loadConfig();
+    expect(() => TextStyles.get()).toThrow('Attempting to read fonts before unpack completed');
+  });
+
+  it.each([
+    ['null', 'it must hold the event configuration record, not null'],
+    ['[]', 'it must hold the event configuration record, not a list'],
+    [JSON.stringify({ id: 'only', name: 'Id and name' }), '"accessible" is missing'],
+  ])('an app.json holding %s fails the load and keeps the record held', async (text, problem) => {
     const { AppConfig } = freshLoaders();
-    writeConfig('app.json', text);
+    writeConfig('app.json', JSON.stringify(fixtureAppConfig));
     await AppConfig.loadConfig();
-    expect(() => AppConfig.get()).toThrow('Attempting to read config before unpack completed');
+    writeConfig('app.json', text);
+    await expect(AppConfig.loadConfig()).rejects.toThrow(problem);
+    expect(AppConfig.get()).toEqual(fixtureAppConfig);
   });
 
   it('a later load replaces the whole record', async () => {

@@ -523,10 +523,51 @@ describe('an answer that cannot be applied', () => {
       'The delta cannot be applied: payload.config.app must be a record, not string',
     ],
     [
-      'an app.json without id',
-      { payload: payload({ config: { app: { name: 'x' } } }) },
-      'The delta cannot be applied: payload.config.app has no id',
+      'an app.json holding only an id and a name',
+      { payload: payload({ config: { app: { id: 'fixture-fest', name: 'x' } } }) },
+      'The delta cannot be applied: payload.config.app cannot be used: "accessible" is missing; ' +
+        '"isPreRelease" is missing; "dates" is missing; "mapBounds" is missing; "images" is missing; and 21 more',
     ],
+    [
+      'an app.json without its map bounds',
+      {
+        payload: payload({
+          config: { app: { ...fixtureAppConfig, mapBounds: undefined } },
+          data: { poi: { add: [apiPoi('poi-x')], delete: [] } },
+        }),
+      },
+      'The delta cannot be applied: payload.config.app cannot be used: "mapBounds" is missing',
+    ],
+    [
+      'an app.json whose map corner is a text',
+      {
+        payload: payload({
+          config: {
+            app: { ...fixtureAppConfig, mapBounds: { ...fixtureAppConfig.mapBounds, northEast: 'NE' } },
+          },
+        }),
+      },
+      'The delta cannot be applied: payload.config.app cannot be used: "mapBounds.northEast" must be a record, not the text "NE"',
+    ],
+    ...(
+      [
+        ['a line break', 'v3\nX-Injected: 1'],
+        ['a character beyond Latin-1', 'v3\u2014final'],
+        ['a path separator', 'v3/../v1'],
+        ['a blank', 'v 3'],
+        ['65 characters', `v${'1'.repeat(64)}`],
+      ] as const
+    ).map(([what, version]): [string, unknown, string] => [
+      `a delta version holding ${what}`,
+      {
+        payload: payload({
+          info: { deltaVersion: version },
+          data: { poi: { add: [apiPoi('poi-x')], delete: [] } },
+        }),
+      },
+      `The delta cannot be applied: payload.info.deltaVersion ${JSON.stringify(version)} is not a version ` +
+        '(letters, digits, ".", "_" and "-", at most 64 characters)',
+    ]),
     [
       'a payload without config',
       { payload: { ...payload(), config: undefined } },

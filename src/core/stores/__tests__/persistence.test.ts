@@ -215,6 +215,26 @@ describe('loading a stored text', () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it.each([
+    ['v7', 'v7'],
+    ['2026.06-rc_1', '2026.06-rc_1'],
+    ['v7\r\nX-Injected: 1', 'v0'],
+    ['v7\u00a0', 'v0'],
+    ['v7\u2014', 'v0'],
+    ['', 'v0'],
+    [`v${'9'.repeat(64)}`, 'v0'],
+  ])('reads a stored delta version %j as %j', (stored, version) => {
+    launch();
+    storage().set(
+      'delta-storage',
+      JSON.stringify({ state: { currentDeltaVersion: stored, lastUpdateTime: 5 }, version: 0 }),
+    );
+    expect(launch().useDeltaStore.getState()).toMatchObject({
+      currentDeltaVersion: version,
+      lastUpdateTime: 5,
+    });
+  });
+
   it('never lets a stored member replace an operation', () => {
     launch();
     storage().set(
