@@ -239,7 +239,13 @@ describe('the offline pack', () => {
   it.each([
     ['the look-up', () => offline.getPack.mockRejectedValueOnce(new Error('db locked'))],
     ['the creation', () => offline.createPack.mockRejectedValueOnce(new Error('no space'))],
-    ['the event configuration', () => loadConfig({ mapBounds: undefined })],
+    [
+      'the event configuration',
+      () =>
+        jest.spyOn(AppConfig, 'get').mockImplementationOnce(() => {
+          throw new Error('Attempting to read config before unpack completed');
+        }),
+    ],
   ])('swallows a failure of %s', async (_, fail) => {
     await fail();
     await expect(cacheOfflinePack()).resolves.toBeUndefined();
