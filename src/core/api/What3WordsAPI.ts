@@ -1,6 +1,7 @@
 import { httpGet } from '../../platform/http';
 import { buildSettings } from '../config/buildSettings';
 import { decimalText } from '../maps/decimalText';
+import { headerValue, queryString } from './requestValues';
 
 /** A what3words answer: the three-word address and its map link (the service sends more). */
 export interface W3wAddress {
@@ -29,10 +30,13 @@ export const What3WordsAPI = {
     try {
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude))
         throw new Error(`Not a position: ${latitude}, ${longitude}`);
-      const coordinates = encodeURIComponent(`${decimalText(latitude)},${decimalText(longitude)}`);
-      const url = `${baseUrl()}/v3/convert-to-3wa?coordinates=${coordinates}&format=json`;
+      const query = queryString({
+        coordinates: `${decimalText(latitude)},${decimalText(longitude)}`,
+        format: 'json',
+      });
+      const url = `${baseUrl()}/v3/convert-to-3wa?${query}`;
       const response = await httpGet(url, {
-        headers: { 'X-Api-Key': buildSettings.W3W_API_KEY },
+        headers: { 'X-Api-Key': headerValue(buildSettings.W3W_API_KEY ?? '') },
         timeoutMs: W3W_TIMEOUT_MS,
       });
       if (!response.ok) throw new Error(`what3words answered with status ${response.status}`);
