@@ -39,7 +39,9 @@ export function buildCases(festival: Festival): Cases {
     festivalStart: new Date(firstDay.getTime() + 10 * 3600000).toISOString(),
     festivalEnd: new Date(firstDay.getTime() + 3 * day + 23 * 3600000 + 59 * 60000).toISOString(),
   };
-  const entityCategories = objects.Category.filter((c) => c.belongsTo === 'entity').map((c) => c.id as string);
+  const entityCategories = objects.Category.filter((c) => c.belongsTo === 'entity').map(
+    (c) => c.id as string,
+  );
   const stages = [...new Set(objects.EntitySession.map((s) => s.location as string))].sort();
   const placeArea = new Map(objects.POI.map((p) => [p.id as string, p.associatedArea as string | undefined]));
   const stageAreas = [...new Set(stages.map((id) => placeArea.get(id)).filter((a): a is string => !!a))];
@@ -73,7 +75,12 @@ export function buildCases(festival: Festival): Cases {
     list: [
       { ...plain, name: 'no filter' },
       { ...plain, name: 'no filter, after a content update', contentChanged: true },
-      { ...plain, name: 'category and over-18', selectedCategories: entityCategories.slice(0, 3), over18: false },
+      {
+        ...plain,
+        name: 'category and over-18',
+        selectedCategories: entityCategories.slice(0, 3),
+        over18: false,
+      },
       favourites,
       {
         ...plain,

@@ -99,7 +99,9 @@ async function main(): Promise<void> {
     process.exit(result.status ?? 1);
   }
 
-  const dir = option('--dir') ? resolve(option('--dir')!) : mkdtempSync(join(tmpdir(), 'orbel-bench-schedule-'));
+  const dir = option('--dir')
+    ? resolve(option('--dir')!)
+    : mkdtempSync(join(tmpdir(), 'orbel-bench-schedule-'));
   mkdirSync(dir, { recursive: true });
   try {
     const festival = generateFestival(1);

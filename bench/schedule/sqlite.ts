@@ -3,7 +3,11 @@ import { addDays } from 'date-fns';
 import { EntitySchema, EntitySessionSchema } from '../../src/core/db/schemas';
 import type { Entity, EntitySession } from '../../src/core/db/schemas';
 import { groupSessionsByDay, SCHEDULE_SECTION_TITLES } from '../../src/features/schedule/scheduleList';
-import { firstChosenDayIndex, getDaySections, getScheduleDays } from '../../src/features/schedule/scheduleDays';
+import {
+  firstChosenDayIndex,
+  getDaySections,
+  getScheduleDays,
+} from '../../src/features/schedule/scheduleDays';
 import { makeMapper } from '../db/sqliteEngine';
 import type { Cases, ScheduleCase } from './cases';
 import type { ShownDay } from './ours';
@@ -90,7 +94,9 @@ export class SqliteSchedule {
     this.baseConditions(test, where, params);
     const { switches } = test;
     if (switches.favourite && test.showFavourites) {
-      where.push(`(s.id IN (${list(test.reminderSessionIds)}) OR s.entityId IN (${list(test.favouriteEntityIds)}))`);
+      where.push(
+        `(s.id IN (${list(test.reminderSessionIds)}) OR s.entityId IN (${list(test.favouriteEntityIds)}))`,
+      );
       params.push(...test.reminderSessionIds, ...test.favouriteEntityIds);
     }
     if (switches.time && test.selectedTimeFilters.length > 0) {
@@ -127,7 +133,8 @@ export class SqliteSchedule {
     const { switches } = test;
     let allDay = switches.favourite && test.showFavourites ? base.filter((e) => favourites.has(e.id)) : base;
     const placesOrAreas =
-      (switches.activity && test.selectedPOIIds.length > 0) || (switches.area && test.selectedAreaIds.length > 0);
+      (switches.activity && test.selectedPOIIds.length > 0) ||
+      (switches.area && test.selectedAreaIds.length > 0);
     if (placesOrAreas) allDay = [];
     const days = getScheduleDays(base.length > 0 ? undefined : this.distinctDays(test), cases.festivalDates);
     const shownDay = days[firstChosenDayIndex(days, cases.now)];

@@ -40,7 +40,8 @@ function isStoredForm(text: string): boolean {
   const second = twoDigits(text, 17);
   const milli = code(text, 22);
   if (century < 0 || yearOfCentury < 0 || twoDigits(text, 20) < 0 || milli < 0 || milli > 9) return false;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(century * 100 + yearOfCentury, month)) return false;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(century * 100 + yearOfCentury, month))
+    return false;
   return hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59 && second >= 0 && second <= 59;
 }
 

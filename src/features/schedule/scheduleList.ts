@@ -133,15 +133,17 @@ export const sessionsByStart = <S extends EntitySession>(sessions: Results<S>): 
  * result already in that order (`sessionsByStart`), which the database keeps
  * sorted until the sessions change, so a new choice costs one pass.
  */
-export function baseSessionList<S extends EntitySession>(sessionsByStart: Results<S>, choices: BaseChoices): S[] {
+export function baseSessionList<S extends EntitySession>(
+  sessionsByStart: Results<S>,
+  choices: BaseChoices,
+): S[] {
   const categories = choices.selectedCategories;
   const anyCategory = categories.length > 0;
   if (!anyCategory && choices.over18) return sessionsByStart.toArray();
   const chosen = new Set(categories);
   return sessionsByStart.filter(
     (session) =>
-      (choices.over18 || !session.isSpicy) &&
-      (!anyCategory || session.category.some((id) => chosen.has(id))),
+      (choices.over18 || !session.isSpicy) && (!anyCategory || session.category.some((id) => chosen.has(id))),
   );
 }
 
