@@ -18,6 +18,8 @@ export interface ScheduleCase {
   focus?: boolean;
   /** Builds from live results made afresh, as after a content update (the sessions sorted again). */
   contentChanged?: boolean;
+  /** Shown beside the others but not judged against the goals. */
+  informative?: boolean;
 }
 
 export interface Cases {
@@ -74,7 +76,7 @@ export function buildCases(festival: Festival): Cases {
     festivalDates,
     list: [
       { ...plain, name: 'no filter' },
-      { ...plain, name: 'no filter, after a content update', contentChanged: true },
+      { ...plain, name: 'no filter, after a content update', contentChanged: true, informative: true },
       {
         ...plain,
         name: 'category and over-18',

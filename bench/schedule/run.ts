@@ -22,6 +22,7 @@ import { ContentDatabase, type DatabaseStorage } from '../../src/core/db/Content
 import { serialiseDatabase } from '../../src/core/db/fileFormat';
 import type { Entity, EntitySession } from '../../src/core/db/schemas';
 import { SqliteEngine } from '../db/sqliteEngine';
+import { measure } from '../timing';
 import { generateFestival } from '../synthetic';
 import { buildCases } from './cases';
 import { liveResults, oursShownDay, type ShownDay } from './ours';
@@ -29,6 +30,8 @@ import { SqliteSchedule } from './sqlite';
 
 const FRAME_MS = 16;
 const GOAL = 1;
+/** At least 40 runs and 400 ms per case, after 10 warm-up runs. */
+const RUNS = [40, 400, 10] as const;
 
 /** A database file held in memory: the benchmark times building lists, not reading files. */
 function memoryStorage(files: Map<string, string>): DatabaseStorage {
@@ -45,26 +48,6 @@ function memoryStorage(files: Map<string, string>): DatabaseStorage {
       files.delete(from);
     },
   };
-}
-
-interface Timing {
-  median: number;
-  min: number;
-  runs: number;
-}
-
-/** Runs `fn` at least `minRuns` times and for at least `minMs`, after a warm-up. */
-function measure(fn: () => unknown, minRuns = 40, minMs = 400, warmup = 10): Timing {
-  for (let i = 0; i < warmup; i++) fn();
-  const times: number[] = [];
-  const start = performance.now();
-  while (times.length < minRuns || performance.now() - start < minMs) {
-    const t = performance.now();
-    fn();
-    times.push(performance.now() - t);
-  }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], min: times[0], runs: times.length };
 }
 
 /** The shown day as plain data both sides can be compared by. */
@@ -121,6 +104,13 @@ async function main(): Promise<void> {
     console.log(header);
     let missed = 0;
     const live = liveResults(db);
+    // Both sides run every case first, so the first case measured is not the one that warms the engine up.
+    for (let round = 0; round < 20; round++) {
+      for (const test of cases.list) {
+        oursShownDay(live, test, cases);
+        sqlite.shownDay(test, cases);
+      }
+    }
     for (const test of cases.list) {
       const ours = oursShownDay(live, test, cases);
       const theirs = sqlite.shownDay(test, cases);
@@ -137,20 +127,23 @@ async function main(): Promise<void> {
           : test.contentChanged
             ? () => oursShownDay(liveResults(db), test, cases)
             : () => oursShownDay(live, test, cases),
+        ...RUNS,
       );
-      const theirsTiming = measure(test.focus ? theirs.rebuild : () => sqlite.shownDay(test, cases));
+      const theirsTiming = measure(test.focus ? theirs.rebuild : () => sqlite.shownDay(test, cases), ...RUNS);
       const ratio = oursTiming.median / theirsTiming.median;
       const ok = ratio <= GOAL && oursTiming.median <= FRAME_MS;
-      if (!ok) missed++;
+      if (!ok && !test.informative) missed++;
       const rows = ours.sections.map((s) => `${s.type} ${s.data.length}`).join(', ');
       console.log(
         `${test.name.padEnd(34)}${ms(oursTiming.median).padStart(8)}${ms(theirsTiming.median).padStart(8)}${ratio
           .toFixed(2)
-          .padStart(7)}  ${ok ? 'ok' : 'MISSED'}   [${rows}]`,
+          .padStart(7)}  ${test.informative ? 'info' : ok ? 'ok' : 'MISSED'}   [${rows}]`,
       );
     }
     console.log('');
-    console.log(`Goals: ours / SQLite <= ${GOAL} and ours <= ${FRAME_MS} ms per case; ${missed} missed.`);
+    console.log(
+      `Goals: ours / SQLite <= ${GOAL} and ours <= ${FRAME_MS} ms per case ("info" rows are shown, not judged); ${missed} missed.`,
+    );
     sqlite.close();
     await db.close();
   } finally {

@@ -1,4 +1,4 @@
-import { category, entity, poi, session } from '../../../core/db/__fixtures__/festival';
+import { area, category, entity, poi, session } from '../../../core/db/__fixtures__/festival';
 
 /**
  * A small programme for the list builder's tests (times in UTC):
@@ -20,67 +20,29 @@ import { category, entity, poi, session } from '../../../core/db/__fixtures__/fe
 
 type Obj = Record<string, unknown>;
 
-export const area = (id: string, extra: Obj = {}): Obj => ({
-  id,
-  name: id,
-  bboxCoords: [],
-  outlineColor: '#000000',
-  pillBgColor: '#000000',
-  mapOutlineColor: '#000000',
-  mapPillBgColor: '#000000',
-  mapPillTextColor: '#ffffff',
-  fillColor: '#000000',
-  fillOpacity: 0.5,
-  iconBgColor: '#000000',
-  iconBorderColor: '#000000',
-  iconStrokeColor: '#ffffff',
-  showInFilters: true,
-  ...extra,
-});
-
-export const SESSIONS = [
-  session('s-early', '2026-06-27T05:00:00.000Z', '2026-06-27T06:00:00.000Z', {
-    entityId: 'ent-band',
-    location: 'poi-main',
-    category: ['cat-music'],
-  }),
-  session('s-band', '2026-06-27T10:00:00.000Z', '2026-06-27T11:00:00.000Z', {
-    entityId: 'ent-band',
-    location: 'poi-main',
-    category: ['cat-music'],
-  }),
-  session('s-talk', '2026-06-27T13:00:00.000Z', '2026-06-27T14:00:00.000Z', {
-    entityId: 'ent-speaker',
-    location: 'poi-field',
-    category: ['cat-talks'],
-  }),
-  session('s-adult', '2026-06-27T20:00:00.000Z', '2026-06-27T21:00:00.000Z', {
-    entityId: 'ent-adult',
-    location: 'poi-tent',
-    category: ['cat-talks'],
-    isSpicy: true,
-  }),
-  session('s-nowhere', '2026-06-28T09:00:00.000Z', '2026-06-28T10:00:00.000Z', {
-    entityId: 'ent-speaker',
-    location: 'poi-gone',
-    category: ['cat-talks'],
-  }),
-  session('s-tent', '2026-06-28T16:00:00.000Z', '2026-06-28T17:00:00.000Z', {
-    entityId: 'ent-band',
-    location: 'poi-tent',
-    category: ['cat-music'],
-  }),
-  session('s-late', '2026-06-28T22:30:00.000Z', '2026-06-29T00:00:00.000Z', {
-    entityId: 'ent-late',
-    location: 'poi-main',
-    category: ['cat-music'],
-  }),
-  session('s-night', '2026-06-29T02:00:00.000Z', '2026-06-29T03:00:00.000Z', {
-    entityId: 'ent-late',
-    location: 'poi-blank',
-    category: ['cat-music'],
-  }),
+// id, act, start, end, place, categories, other fields
+const ROWS: [string, string, string, string, string, string[], Obj?][] = [
+  ['s-early', 'ent-band', '2026-06-27T05:00', '2026-06-27T06:00', 'poi-main', ['cat-music']],
+  ['s-band', 'ent-band', '2026-06-27T10:00', '2026-06-27T11:00', 'poi-main', ['cat-music']],
+  ['s-talk', 'ent-speaker', '2026-06-27T13:00', '2026-06-27T14:00', 'poi-field', ['cat-talks']],
+  [
+    's-adult',
+    'ent-adult',
+    '2026-06-27T20:00',
+    '2026-06-27T21:00',
+    'poi-tent',
+    ['cat-talks'],
+    { isSpicy: true },
+  ],
+  ['s-nowhere', 'ent-speaker', '2026-06-28T09:00', '2026-06-28T10:00', 'poi-gone', ['cat-talks']],
+  ['s-tent', 'ent-band', '2026-06-28T16:00', '2026-06-28T17:00', 'poi-tent', ['cat-music']],
+  ['s-late', 'ent-late', '2026-06-28T22:30', '2026-06-29T00:00', 'poi-main', ['cat-music']],
+  ['s-night', 'ent-late', '2026-06-29T02:00', '2026-06-29T03:00', 'poi-blank', ['cat-music']],
 ];
+
+export const SESSIONS = ROWS.map(([id, entityId, start, end, location, categories, extra]) =>
+  session(id, `${start}:00.000Z`, `${end}:00.000Z`, { entityId, location, category: categories, ...extra }),
+);
 
 export const ALL_SESSION_IDS = SESSIONS.map((s) => s.id as string);
 
