@@ -21,12 +21,12 @@ export const listingFiltersActive = (choices: ListingChoices, locationsOn: boole
   (locationsOn && choices.selectedPOIIds.length > 0);
 
 /** The locations switch of a list key ("activity"), read again when the key changes. */
-export function useLocationsSwitch(storeKey: string | undefined): boolean {
-  return useMemo(() => storeKey !== undefined && KeyedFilters.shouldFilter(storeKey, 'activity'), [storeKey]);
+export function useLocationsSwitch(storeKey: string): boolean {
+  return useMemo(() => KeyedFilters.shouldFilter(storeKey, 'activity'), [storeKey]);
 }
 
 /** Whether `storeKey`'s filters are in force, following every choice. */
-export function useListingFiltersActive(storeKey: string | undefined): boolean {
+export function useListingFiltersActive(storeKey: string): boolean {
   const store = useKeyedListingFilter(storeKey);
   const selectedAreaIds = store((state) => state.selectedAreaIds);
   const selectedTimeFilters = store((state) => state.selectedTimeFilters);
@@ -36,7 +36,7 @@ export function useListingFiltersActive(storeKey: string | undefined): boolean {
 }
 
 /** Clears `storeKey`'s areas and times, and the shared locations when its locations switch is on. */
-export function clearAllListingFilters(storeKey: string | undefined, locationsOn: boolean): void {
+export function clearAllListingFilters(storeKey: string, locationsOn: boolean): void {
   getKeyedListingFilterStore(storeKey).getState().resetStore();
   if (locationsOn) usePOIListingFilters.getState().removeAllPOIIds();
 }

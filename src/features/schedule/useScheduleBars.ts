@@ -57,6 +57,5 @@ export function useScheduleFilterButton(
   showFavourites: boolean,
 ): { shown: boolean; active: boolean } {
   const filtersActive = useListingFiltersActive(storeKey);
-  const shown = useMemo(() => KeyedFilters.shouldShowFilters(storeKey), [storeKey]);
-  return { shown, active: showFavourites || filtersActive };
+  return { shown: KeyedFilters.shouldShowFilters(storeKey), active: showFavourites || filtersActive };
 }
