@@ -30,3 +30,6 @@ jest.mock('../src/platform/fileSystem', () => require('../src/platform/fileSyste
 jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInfo.test-double'));
 
 require('react-native-gesture-handler/jestSetup');
+
+// FlashList under Jest: every item is rendered, with fixed measurements.
+require('@shopify/flash-list/jestSetup');
