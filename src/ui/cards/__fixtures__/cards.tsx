@@ -93,6 +93,9 @@ export function cardObjects(): Record<string, Obj[]> {
         isSpicy: 'full',
         accessibilityInfo: 'Signed',
       }),
+      // A warning level left empty; its first session in the database is not its earliest.
+      entity('ent-blank', { name: 'Blank Verse', epilepsyWarning: '' }),
+      entity('ent-echo', { name: 'Echo' }),
     ],
     EntitySession: [
       ...base.EntitySession,
@@ -108,6 +111,18 @@ export function cardObjects(): Record<string, Obj[]> {
         location: 'poi-gone',
       }),
       session('s-orphan', '2026-07-10T16:00:00.000Z', '2026-07-10T17:00:00.000Z', { entityId: 'ent-gone' }),
+      session('s-blank-late', '2026-07-11T20:00:00.000Z', '2026-07-11T21:00:00.000Z', {
+        entityId: 'ent-blank',
+        location: 'poi-vegan',
+      }),
+      session('s-blank-early', '2026-07-10T08:00:00.000Z', '2026-07-10T09:00:00.000Z', {
+        entityId: 'ent-blank',
+        location: 'poi-stage',
+      }),
+      session('s-echo', '2026-07-10T08:00:00.000Z', '2026-07-10T09:00:00.000Z', {
+        entityId: 'ent-echo',
+        accessibilityInfo: 'Hearing loop',
+      }),
     ],
     Partner: [
       tieredPartner('partner-zero', 0),
