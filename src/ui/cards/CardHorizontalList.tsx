@@ -6,6 +6,7 @@ import { SectionHeader, type SectionHeaderPill } from '../headers/SectionHeader'
 import { Layout } from '../Layout';
 import {
   buildCardRow,
+  keyOfRowItem,
   initialSponsorState,
   type CardRowItem,
   type RandomSource,
@@ -80,7 +81,7 @@ function useCombinedList<T>(
 }
 
 function CardGap() {
-  return <View style={styles.gap} />;
+  return <View style={styles.gap} testID="card-gap" />;
 }
 
 /**
@@ -114,8 +115,7 @@ export function CardHorizontalList<T>({
     [renderItem, renderSponsorItem],
   );
   const itemKey = useCallback(
-    (item: CardRowItem<T>, index: number) =>
-      item.type === 'partner' ? item.data.id : keyExtractor(item.data, index),
+    (item: CardRowItem<T>, index: number) => keyOfRowItem(item, index, keyExtractor),
     [keyExtractor],
   );
   const empty = data.length === 0;

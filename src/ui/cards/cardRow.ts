@@ -65,3 +65,12 @@ export function buildCardRow<T>(
   }
   return { items, state: next };
 }
+
+/** The key of an entry of the combined list: the partner's id for the sponsor, else the caller's key. */
+export function keyOfRowItem<T>(
+  item: CardRowItem<T>,
+  index: number,
+  keyExtractor: (item: T, index: number) => string,
+): string {
+  return item.type === 'partner' ? item.data.id : keyExtractor(item.data, index);
+}

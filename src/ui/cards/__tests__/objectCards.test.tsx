@@ -104,6 +104,11 @@ describe('what each card shows', () => {
       },
     ],
     [
+      'PrimaryEntitySessionCard at a place without an area: no area pill',
+      (db) => <PrimaryEntitySessionCard session={objectOf(db, 'EntitySession', 's-evening')} live />,
+      { base: 'primary', title: 'ALPHA', tags: ['category:MUSIC'], favourited: false, notifying: false },
+    ],
+    [
       'PrimaryEntitySessionCard without its place: nothing',
       (db) => <PrimaryEntitySessionCard session={objectOf(db, 'EntitySession', 's-homeless')} />,
       null,
