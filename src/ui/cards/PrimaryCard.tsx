@@ -2,10 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colours } from '../../core/config/Colours';
 import { Layout } from '../Layout';
-import { takenAtSetUp } from '../setUp';
 import { ThemedText } from '../text/ThemedText';
 import { CardImage } from './CardImage';
-import { AreaPill, FavouriteBadge, TagRow, useHyphenated, type CardBaseProps } from './cardParts';
+import {
+  AreaPill,
+  FavouriteBadge,
+  frameColoursAtSetUp,
+  TagRow,
+  useHyphenated,
+  type CardBaseProps,
+} from './cardParts';
 import { SubtitleRow } from './SubtitleRow';
 import { AccessibleTag, CategoriesTags, EpilepsyTag, ExplicitTag } from './tags';
 
@@ -20,10 +26,7 @@ export interface PrimaryCardProps extends CardBaseProps {
 
 export const PRIMARY_CARD_WIDTH = 271;
 
-const setUpColours = takenAtSetUp(() => {
-  const { cards, buttons } = Colours.get();
-  return { background: cards.bg, border: cards.border, badge: buttons.secondary.main };
-});
+const setUpColours = frameColoursAtSetUp();
 
 /**
  * The large card: a wide image over the subtitle, the title upper-cased and

@@ -3,11 +3,17 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colours } from '../../core/config/Colours';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { Layout } from '../Layout';
-import { takenAtSetUp } from '../setUp';
-import { ThemedText } from '../text/ThemedText';
 import { CardImage } from './CardImage';
-import { AreaPill, FavouriteBadge, isFilled, TagRow, useHyphenated, type CardBaseProps } from './cardParts';
-import { SubtitleRow } from './SubtitleRow';
+import {
+  AreaPill,
+  CardTextGroup,
+  FavouriteBadge,
+  frameColoursAtSetUp,
+  isFilled,
+  TagRow,
+  useHyphenated,
+  type CardBaseProps,
+} from './cardParts';
 import { AccessibleTag, CategoriesTags, EpilepsyTag, ExplicitTag, Over18Tag, PillTag } from './tags';
 
 export interface SecondaryCardProps extends CardBaseProps {
@@ -21,10 +27,7 @@ export function secondaryCardWidth(fontScale: number): number {
   return fontScale > 1.2 ? 210 : 150;
 }
 
-const setUpColours = takenAtSetUp(() => {
-  const { cards, buttons } = Colours.get();
-  return { background: cards.bg, badge: buttons.secondary.main };
-});
+const setUpColours = frameColoursAtSetUp();
 
 /**
  * The small portrait card of most card rows: the image, then the subtitle
@@ -62,17 +65,7 @@ export const SecondaryCard = memo(function SecondaryCard({
         {favourited ? <FavouriteBadge circleColor={colours.badge} /> : null}
       </View>
       <View style={styles.body}>
-        <View style={styles.texts}>
-          {isFilled(subtitle) ? <SubtitleRow subtitle={subtitle} notifying={notifying} /> : null}
-          <ThemedText
-            preset="h4"
-            color={Colours.get().cards.text.primary}
-            numberOfLines={4}
-            testID="card-title"
-          >
-            {hyphenated}
-          </ThemedText>
-        </View>
+        <CardTextGroup subtitle={subtitle} notifying={notifying} title={hyphenated} numberOfLines={4} />
         <TagRow>
           {explicit ? <ExplicitTag /> : null}
           {epilepsy ? <EpilepsyTag /> : null}
@@ -106,5 +99,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Layout.spacing.card.horizontal,
     gap: Layout.spacing.card.gap,
   },
-  texts: { gap: Layout.spacing.gap.xs },
 });

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Analytics } from '../../core/analytics/Analytics';
 import { getRealmItemImage } from '../../core/bundle/getRealmItemImage';
 import type { EntitySession } from '../../core/db';
-import { useAppNavigation } from '../../navigation/hooks';
+import { useAppNavigation, type AppNavigation } from '../../navigation/hooks';
 import { ScreenNames } from '../../navigation/ScreenNames';
 import { getCardStartEndTime } from '../helpers/sessionTimes';
 import { isFilled } from './cardParts';
@@ -16,6 +16,11 @@ import {
 import { openDetails } from './openDetails';
 import { PrimaryCard } from './PrimaryCard';
 import { SecondaryCard } from './SecondaryCard';
+
+/** Opens the act's page at the session. */
+function openSession(navigation: AppNavigation, entityId: string, sessionId: string): void {
+  openDetails(navigation, { screen: ScreenNames.EntityDetails, params: { entityId, sessionId } });
+}
 
 /** A session with its act and place, each followed live (the stand-by when missing). */
 function useSession(given: EntitySession | null | undefined) {
@@ -53,10 +58,7 @@ export const PrimaryEntitySessionCard = memo(function PrimaryEntitySessionCard({
       name: entity.name,
       screenName: ScreenNames.EntityDetails,
     });
-    openDetails(navigation, {
-      screen: ScreenNames.EntityDetails,
-      params: { entityId: entity.id, sessionId: session.id },
-    });
+    openSession(navigation, entity.id, session.id);
   }, [navigation, session, entity]);
   if (!session.id || !entity.id || !place.id) return null;
   return (
@@ -97,10 +99,7 @@ export const SecondaryEntitySessionCard = memo(function SecondaryEntitySessionCa
   const onPress = useCallback(() => {
     if (!entity.id || !session.id) return;
     onFirePressEvent?.({ name: entity.name });
-    openDetails(navigation, {
-      screen: ScreenNames.EntityDetails,
-      params: { entityId: entity.id, sessionId: session.id },
-    });
+    openSession(navigation, entity.id, session.id);
   }, [navigation, session, entity, onFirePressEvent]);
   if (!session.id || !entity.id) return null;
   return (

@@ -1,22 +1,23 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colours } from '../../core/config/Colours';
 import { Layout } from '../Layout';
-import { takenAtSetUp } from '../setUp';
-import { ThemedText } from '../text/ThemedText';
 import { CardImage } from './CardImage';
-import { AreaPill, FavouriteBadge, isFilled, TagRow, useHyphenated, type CardBaseProps } from './cardParts';
-import { SubtitleRow } from './SubtitleRow';
+import {
+  AreaPill,
+  CardTextGroup,
+  FavouriteBadge,
+  frameColoursAtSetUp,
+  TagRow,
+  useHyphenated,
+  type CardBaseProps,
+} from './cardParts';
 import { AccessibleTag, CategoriesTags, EpilepsyTag, ExplicitTag, Over18Tag } from './tags';
 
 export interface TertiaryCardProps extends CardBaseProps {
   over18?: boolean;
 }
 
-const setUpColours = takenAtSetUp(() => {
-  const { cards, buttons } = Colours.get();
-  return { background: cards.bg, badge: buttons.secondary.main };
-});
+const setUpColours = frameColoursAtSetUp();
 
 /**
  * The full-width row card of vertical lists: a square image on the left, then
@@ -52,12 +53,7 @@ export const TertiaryCard = memo(function TertiaryCard({
         {favourited ? <FavouriteBadge circleColor={colours.badge} /> : null}
       </View>
       <View style={styles.body}>
-        <View style={styles.texts}>
-          {isFilled(subtitle) ? <SubtitleRow subtitle={subtitle} notifying={notifying} /> : null}
-          <ThemedText preset="h4" color={Colours.get().cards.text.primary} testID="card-title">
-            {hyphenated}
-          </ThemedText>
-        </View>
+        <CardTextGroup subtitle={subtitle} notifying={notifying} title={hyphenated} />
         <TagRow>
           <AreaPill areaId={areaId} poi={poi} />
           {explicit ? <ExplicitTag /> : null}
@@ -86,5 +82,4 @@ const styles = StyleSheet.create({
     paddingRight: Layout.spacing.card.tertiary.right,
     paddingVertical: Layout.spacing.card.tertiary.vertical,
   },
-  texts: { gap: Layout.spacing.gap.xs },
 });

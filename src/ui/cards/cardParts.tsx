@@ -5,6 +5,9 @@ import { useObject, validatedObject, type POI } from '../../core/db';
 import { hyphenateText } from '../helpers/formatting';
 import { Icon } from '../icons/Icon';
 import { Layout } from '../Layout';
+import { takenAtSetUp } from '../setUp';
+import { ThemedText } from '../text/ThemedText';
+import { SubtitleRow } from './SubtitleRow';
 import { PillTag, type CategoryList } from './tags';
 
 /** What every card base takes. */
@@ -33,6 +36,17 @@ export interface CardBaseProps {
 /** The title with soft hyphens where its words may break, made again only when the title changes. */
 export function useHyphenated(title: string): string {
   return useMemo(() => hyphenateText(title), [title]);
+}
+
+/**
+ * The frame and badge-circle colours of one base kind, taken the first time a
+ * card of that kind is drawn and kept for the run.
+ */
+export function frameColoursAtSetUp() {
+  return takenAtSetUp(() => {
+    const { cards, buttons } = Colours.get();
+    return { background: cards.bg, border: cards.border, badge: buttons.secondary.main };
+  });
 }
 
 /** A non-empty text; anything else is none. */
@@ -91,6 +105,36 @@ export const AreaPill = memo(function AreaPill({
   );
 });
 
+/**
+ * The subtitle (only when there is one, with its reminder dot) over the
+ * title in "h4", as the secondary and tertiary cards lay them out.
+ */
+export function CardTextGroup({
+  subtitle,
+  notifying,
+  title,
+  numberOfLines,
+}: {
+  subtitle?: string;
+  notifying?: boolean;
+  title: string;
+  numberOfLines?: number;
+}) {
+  return (
+    <View style={styles.texts}>
+      {isFilled(subtitle) ? <SubtitleRow subtitle={subtitle} notifying={notifying} /> : null}
+      <ThemedText
+        preset="h4"
+        color={Colours.get().cards.text.primary}
+        numberOfLines={numberOfLines}
+        testID="card-title"
+      >
+        {title}
+      </ThemedText>
+    </View>
+  );
+}
+
 /** The row of tags under a card's texts, wrapping onto further lines. */
 export function TagRow({ children }: { children: ReactNode }) {
   return (
@@ -116,4 +160,5 @@ const styles = StyleSheet.create({
     padding: Layout.spacing.card.circleButton.secondary,
   },
   tagRow: { flexDirection: 'row', flexWrap: 'wrap', gap: Layout.spacing.pill.stackGap },
+  texts: { gap: Layout.spacing.gap.xs },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Colours } from '../../core/config/Colours';
 import type { Category } from '../../core/db';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -38,31 +38,49 @@ export function Over18Tag() {
   return <TextTag text="18" background={darkBackground()} testID="tag-over18" />;
 }
 
+function IconTag({
+  icon,
+  background,
+  label,
+  testID,
+}: {
+  icon: string;
+  background: string;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.fixedTag, styles.centred, { backgroundColor: background }]} testID={testID}>
+      <Icon name={icon} color={label} />
+    </View>
+  );
+}
+
 /** The epilepsy warning. */
 export function EpilepsyTag() {
+  const label = Colours.get().pills.epilepsyPill.label;
   return (
-    <View
-      style={[styles.fixedTag, styles.centred, { backgroundColor: epilepsyBackground() }]}
-      testID="tag-epilepsy"
-    >
-      <Icon name="epilepsySmall" color={Colours.get().pills.epilepsyPill.label} />
-    </View>
+    <IconTag icon="epilepsySmall" background={epilepsyBackground()} label={label} testID="tag-epilepsy" />
   );
 }
 
 /** The place or act has accessibility information. */
 export function AccessibleTag() {
+  const label = Colours.get().pills.accessiblePill.label;
   return (
-    <View
-      style={[styles.fixedTag, styles.centred, { backgroundColor: accessibleBackground() }]}
+    <IconTag
+      icon="accessibleSmall"
+      background={accessibleBackground()}
+      label={label}
       testID="tag-accessible"
-    >
-      <Icon name="accessibleSmall" color={Colours.get().pills.accessiblePill.label} />
-    </View>
+    />
   );
 }
 
 const NO_BREAK_SPACE = '\u00A0';
+
+// The browser's one-line text ends in an ellipsis unless told to clip; phones follow `ellipsizeMode`.
+const CLIPPED_ON_WEB = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : undefined;
 
 /** The text with every run of white space made one no-break space, so that a pill never breaks between words. */
 export function pillText(text: string | null | undefined): string {
@@ -94,7 +112,7 @@ export const PillTag = memo(function PillTag({
         color={foregroundColor}
         numberOfLines={1}
         ellipsizeMode="clip"
-        style={styles.shrink}
+        style={[styles.shrink, CLIPPED_ON_WEB]}
       >
         {pillText(text)}
       </ThemedText>
