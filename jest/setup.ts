@@ -38,5 +38,6 @@ jest.mock('react-native-onesignal', () => require('./oneSignalStub'));
 // that record their calls (each test sets the answers it needs).
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock('@rnmapbox/maps', () => require('./mapboxFake').mapboxFake);
+
 // FlashList under Jest: every item is rendered, with fixed measurements.
 require('@shopify/flash-list/jestSetup');
