@@ -22,6 +22,16 @@ export function insertBySeq<T extends Ordered>(list: T[], rec: T): void {
   else list.splice(seqIndex(list, rec), 0, rec);
 }
 
+/** Puts `rec` in its place unless it is there already. */
+export function insertOnce<T extends Ordered>(list: T[], rec: T): void {
+  if (list.length === 0 || list[list.length - 1].seq < rec.seq) {
+    list.push(rec);
+    return;
+  }
+  const index = seqIndex(list, rec);
+  if (list[index] !== rec) list.splice(index, 0, rec);
+}
+
 export function removeBySeq<T extends Ordered>(list: T[], rec: T): void {
   const index = seqIndex(list, rec);
   if (list[index] === rec) list.splice(index, 1);

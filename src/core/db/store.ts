@@ -92,7 +92,34 @@ export class TypeStore {
     this.version++;
   }
 
+  /** Puts a record in every index, as its object reads now. */
   indexInsert(rec: Rec): void {
+    this.equalityInsert(rec);
+    for (const index of this.textIndexes.values()) index.add(rec);
+  }
+
+  /** Takes a record out of every index, as its object reads now. */
+  indexRemove(rec: Rec): void {
+    this.equalityRemove(rec);
+    for (const index of this.textIndexes.values()) index.remove(rec);
+  }
+
+  /**
+   * Gives a record another object, moving it in the indexes; a full-text
+   * index is touched only when the field's text differs (most updates leave
+   * a search text as it was, and moving it costs a list edit per trigram).
+   */
+  replaceObject(rec: Rec, obj: Record<string, unknown>): void {
+    const old = rec.obj;
+    const moved = [...this.textIndexes.values()].filter((index) => old[index.field] !== obj[index.field]);
+    this.equalityRemove(rec);
+    for (const index of moved) index.remove(rec);
+    rec.obj = obj;
+    this.equalityInsert(rec);
+    for (const index of moved) index.add(rec);
+  }
+
+  private equalityInsert(rec: Rec): void {
     for (const [field, index] of this.indexes) {
       const value = rec.obj[field];
       if (typeof value !== 'string') continue;
@@ -100,10 +127,9 @@ export class TypeStore {
       if (!bucket) index.set(value, (bucket = []));
       insertBySeq(bucket, rec);
     }
-    for (const index of this.textIndexes.values()) index.add(rec);
   }
 
-  indexRemove(rec: Rec): void {
+  private equalityRemove(rec: Rec): void {
     for (const [field, index] of this.indexes) {
       const value = rec.obj[field];
       if (typeof value !== 'string') continue;
@@ -112,7 +138,6 @@ export class TypeStore {
       removeBySeq(bucket, rec);
       if (bucket.length === 0) index.delete(value);
     }
-    for (const index of this.textIndexes.values()) index.remove(rec);
   }
 
   compact(): void {

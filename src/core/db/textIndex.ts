@@ -1,4 +1,4 @@
-import { insertBySeq, removeBySeq } from './seqOrder';
+import { insertOnce, removeBySeq } from './seqOrder';
 import type { Rec } from './store';
 
 /** The shortest text a trigram index can serve: shorter terms are answered by a scan. */
@@ -6,9 +6,20 @@ export const TRIGRAM_LENGTH = 3;
 
 const EMPTY: readonly Rec[] = Object.freeze([]);
 
-/** Three UTF-16 code units from `at` as one number (exact: 48 bits). */
-const keyAt = (text: string, at: number) =>
-  (text.charCodeAt(at) * 65536 + text.charCodeAt(at + 1)) * 65536 + text.charCodeAt(at + 2);
+type Key = number | string;
+
+/**
+ * The key of the three UTF-16 code units from `at`: a small integer when
+ * each is below 1024 (Latin, Greek, Cyrillic and more: 10 bits each, which
+ * the engine keeps unboxed), else the three units as text. The two kinds
+ * never equal each other, so no two trigrams share a key.
+ */
+function keyAt(text: string, at: number): Key {
+  const a = text.charCodeAt(at);
+  const b = text.charCodeAt(at + 1);
+  const c = text.charCodeAt(at + 2);
+  return (a | b | c) < 1024 ? (a << 20) | (b << 10) | c : text.slice(at, at + TRIGRAM_LENGTH);
+}
 
 /**
  * A trigram index of one text field, for case-insensitive substring tests:
@@ -23,36 +34,34 @@ const keyAt = (text: string, at: number) =>
  * the alphabet. Records without a text in the field are in no list.
  */
 export class TrigramIndex {
-  private readonly lists = new Map<number, Rec[]>();
+  private readonly lists = new Map<Key, Rec[]>();
 
   constructor(readonly field: string) {}
 
-  /** The distinct trigram keys of a record's text now (none when the field is not text). */
-  private keysOf(rec: Rec): Set<number> | undefined {
+  /** The record's text now, lower-cased; none when the field holds no text long enough. */
+  private textOf(rec: Rec): string | undefined {
     const value = rec.obj[this.field];
-    if (typeof value !== 'string' || value.length < TRIGRAM_LENGTH) return undefined;
-    const lowered = value.toLowerCase();
-    const keys = new Set<number>();
-    for (let i = 0; i + TRIGRAM_LENGTH <= lowered.length; i++) keys.add(keyAt(lowered, i));
-    return keys;
+    return typeof value === 'string' && value.length >= TRIGRAM_LENGTH ? value.toLowerCase() : undefined;
   }
 
-  /** Adds a record as its object reads now. */
+  /** Adds a record as its object reads now; a trigram that recurs in its text lists it once. */
   add(rec: Rec): void {
-    const keys = this.keysOf(rec);
-    if (!keys) return;
-    for (const key of keys) {
+    const text = this.textOf(rec);
+    if (text === undefined) return;
+    for (let i = 0; i + TRIGRAM_LENGTH <= text.length; i++) {
+      const key = keyAt(text, i);
       const list = this.lists.get(key);
-      if (list) insertBySeq(list, rec);
-      else this.lists.set(key, [rec]);
+      if (!list) this.lists.set(key, [rec]);
+      else if (list[list.length - 1] !== rec) insertOnce(list, rec);
     }
   }
 
   /** Removes a record as its object reads now (before it is replaced). */
   remove(rec: Rec): void {
-    const keys = this.keysOf(rec);
-    if (!keys) return;
-    for (const key of keys) {
+    const text = this.textOf(rec);
+    if (text === undefined) return;
+    for (let i = 0; i + TRIGRAM_LENGTH <= text.length; i++) {
+      const key = keyAt(text, i);
       const list = this.lists.get(key);
       if (!list) continue;
       removeBySeq(list, rec);

@@ -3,6 +3,7 @@ import { useQuery } from '../../core/db';
 import { useLocation } from '../../core/location/LocationProvider';
 import { useUserStore } from '../../core/stores';
 import { ScreenNames } from '../../navigation/ScreenNames';
+import { getEntityLabelStandIn } from './entityLabel';
 import { getScreenTitleFromScreenName } from './screenTitles';
 import {
   assembleSearch,
@@ -23,7 +24,6 @@ import {
 } from './searchTerm';
 import {
   PARTNERS_TITLE,
-  type EntityLabel,
   type SearchResults,
   type SearchSectionOf,
   type SearchSectionType,
@@ -36,17 +36,6 @@ import {
  * each, whose handle changes with the content), the position and location
  * permission, the over-18 answer.
  */
-
-/*
- * STAND-IN, to be replaced at merge: the label of an entity category is
- * `getEntityLabel` of `useGenericEntities` (the Home tab's shared entity
- * operations, src/features/home), which lands separately. This local copy
- * follows the same rule: the category's plural name, "Unknown" when the
- * category or its plural name is absent. Point `useEntitySearch` at the
- * shared one and delete this.
- */
-export const getEntityLabelStandIn: EntityLabel = (category) =>
-  typeof category?.namePlural === 'string' ? category.namePlural : 'Unknown';
 
 /**
  * A stable function that runs the latest `fn` `ms` after the last of a run

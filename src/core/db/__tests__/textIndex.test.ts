@@ -67,7 +67,9 @@ describe('the full-text index', () => {
       db.create('POI', { id: 'poi-5', tokens: 'Falafel Stage' }, 'modified');
       db.delete(db.objectForPrimaryKey('POI', 'poi-1')!);
       db.create('POI', poi('poi-new', { tokens: 'late FALAFEL bar' }));
+      db.create('POI', { id: 'poi-2', tier: 3 }, 'modified');
     });
+    expect(search('kebab')).toEqual(['poi-2']);
     expect(search('falafel')).toEqual(['poi-5', 'poi-new']);
     expect(search('hummus')).toEqual(['poi-0']);
     expect(search('café')).toEqual([]);

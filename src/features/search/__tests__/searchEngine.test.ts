@@ -12,7 +12,7 @@ import {
 } from '../searchEngine';
 import { cleanSearchTerm } from '../searchTerm';
 import { countSearchResults, type SearchResults, type SearchSectionType } from '../searchTypes';
-import { getEntityLabelStandIn } from '../useSearch';
+import { getEntityLabelStandIn } from '../entityLabel';
 
 let db: ContentDatabase;
 beforeEach(async () => {
