@@ -15,9 +15,7 @@
  * faster SQLite way's and the 95th percentile within a 16 ms frame. See
  * bench/README.md.
  */
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { ContentDatabase } from '../../src/core/db/ContentDatabase';
 import { serialiseDatabase } from '../../src/core/db/fileFormat';
@@ -28,6 +26,7 @@ import { getEntityLabelStandIn } from '../../src/features/search/entityLabel';
 import { nodeStorage } from '../db/nodeStorage';
 import { SqliteEngine } from '../db/sqliteEngine';
 import { generateFestival } from '../synthetic';
+import { workDirectory } from '../workDirectory';
 import { measure, type Timing } from '../timing';
 import { SqliteSearch } from './sqlite';
 
@@ -80,15 +79,7 @@ const ms = (value: number) => (value >= 10 ? value.toFixed(1) : value.toPrecisio
 const cell = (timing: Timing) => `${ms(timing.median).padStart(6)}${ms(timing.p95).padStart(7)}`.padEnd(16);
 
 async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const option = (name: string) => {
-    const at = args.indexOf(name);
-    return at >= 0 ? args[at + 1] : undefined;
-  };
-  const dir = option('--dir')
-    ? resolve(option('--dir')!)
-    : mkdtempSync(join(tmpdir(), 'orbel-bench-search-'));
-  mkdirSync(dir, { recursive: true });
+  const { dir, finish } = workDirectory(process.argv.slice(2), 'orbel-bench-search-');
   try {
     const festival = generateFestival(1);
     const realmPath = join(dir, 'default.realm');
@@ -181,8 +172,7 @@ async function main(): Promise<void> {
     sqlite.close();
     await db.close();
   } finally {
-    if (!args.includes('--keep') && !option('--dir')) rmSync(dir, { recursive: true, force: true });
-    else console.log(`Work directory: ${dir}`);
+    finish();
   }
 }
 

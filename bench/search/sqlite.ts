@@ -22,6 +22,7 @@ import {
   type SearchResults,
   type SearchSectionType,
 } from '../../src/features/search/searchTypes';
+import { PreparedQueries } from '../db/preparedQueries';
 import { makeMapper } from '../db/sqliteEngine';
 import { withinCircle } from '../db/workload';
 
@@ -38,9 +39,7 @@ const SEARCHED = ['POI', 'Entity', 'Partner', 'Merchandise', 'Post'] as const;
  * among its sections), rows made into objects, and the same distance sort
  * and assembly in JavaScript.
  */
-export class SqliteSearch {
-  private readonly db: Database.Database;
-  private readonly statements = new Map<string, Database.Statement>();
+export class SqliteSearch extends PreparedQueries {
   private readonly toCategory = makeMapper(CategorySchema) as (row: Row) => Category & Row;
   private readonly mappers = {
     POI: makeMapper(POISchema),
@@ -51,7 +50,7 @@ export class SqliteSearch {
   };
 
   constructor(path: string) {
-    this.db = new Database(path);
+    super(new Database(path));
     for (const type of SEARCHED) {
       this.db.exec(
         `CREATE VIRTUAL TABLE IF NOT EXISTS ${type}_fts USING fts5(tokens, content='${type}', content_rowid='rowid', tokenize='trigram')`,
@@ -62,16 +61,6 @@ export class SqliteSearch {
     this.db.exec('CREATE INDEX IF NOT EXISTS Post_category ON Post(category)');
     this.db.exec('CREATE INDEX IF NOT EXISTS Category_belongsTo ON Category(belongsTo)');
     this.db.exec('ANALYZE');
-  }
-
-  close(): void {
-    this.db.close();
-  }
-
-  private all(sql: string, params: unknown[]): Row[] {
-    let statement = this.statements.get(sql);
-    if (!statement) this.statements.set(sql, (statement = this.db.prepare(sql)));
-    return statement.all(params) as Row[];
   }
 
   /**
