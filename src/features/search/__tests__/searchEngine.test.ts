@@ -142,6 +142,14 @@ describe('sections and chips', () => {
     ]);
   });
 
+  it('labels a category without a plural name "Unknown" (the stand-in label)', () => {
+    const acts = db.objectForPrimaryKey('Category', 'cat-acts')!;
+    expect(getEntityLabelStandIn(acts)).toBe('Acts');
+    const { namePlural: _plural, ...withoutPlural } = acts;
+    expect(getEntityLabelStandIn(withoutPlural as typeof acts)).toBe('Unknown');
+    expect(getEntityLabelStandIn(null)).toBe('Unknown');
+  });
+
   it('keeps database-sorted sections live', () => {
     const results = search();
     const partners = results.content.find((section) => section.type === 'partner')!;
