@@ -38,3 +38,6 @@ jest.mock('react-native-onesignal', () => require('./oneSignalStub'));
 // that record their calls (each test sets the answers it needs).
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock('@rnmapbox/maps', () => require('./mapboxFake').mapboxFake);
+
+// expo-video's player needs the native video module: a recording stand-in.
+jest.mock('expo-video', () => require('./expoVideoFake'));
