@@ -35,11 +35,14 @@ export class FakeVideoPlayer {
     return { remove: () => this.listeners.delete(listener) };
   }
 
-  /** The player reporting a new status ("loading", "readyToPlay", "error"). */
+  /**
+   * The player reporting a new status ("loading", "readyToPlay", "error").
+   * As the browser's player does, it reports before its own status changes.
+   */
   emitStatus(status: string) {
     const oldStatus = this.status;
-    this.status = status;
     this.listeners.forEach((listener) => listener({ status, oldStatus }));
+    this.status = status;
   }
 }
 

@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -26,16 +26,20 @@ export interface VideoBackgroundViewProps {
   children?: ReactNode;
 }
 
-/** True once the player has found it can't play its video. */
+/**
+ * True once the player has found it can't play its video. The status is
+ * taken from the change event itself: the browser's player reports the
+ * change before its own status reads the new value.
+ */
 function usePlaybackFailed(player: VideoPlayer): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = player.addListener('statusChange', onChange);
-      return () => subscription.remove();
-    },
-    [player],
-  );
-  return useSyncExternalStore(subscribe, () => player.status === 'error');
+  const [reported, setReported] = useState<{ player: VideoPlayer; failed: boolean } | null>(null);
+  useEffect(() => {
+    const subscription = player.addListener('statusChange', ({ status }) =>
+      setReported({ player, failed: status === 'error' }),
+    );
+    return () => subscription.remove();
+  }, [player]);
+  return reported?.player === player ? reported.failed : player.status === 'error';
 }
 
 /**
@@ -69,11 +73,11 @@ export function VideoBackgroundView({
   return (
     <View style={styles.fill} testID="video-background">
       <View style={[styles.fill, { opacity: videoOpacity }]} pointerEvents="none">
-        <Image source={still} style={styles.fill} resizeMode="cover" testID="video-background-still" />
+        <Image source={still} style={styles.media} resizeMode="cover" testID="video-background-still" />
         {!failed && (
           <VideoView
             player={player}
-            style={styles.fill}
+            style={styles.media}
             contentFit="cover"
             nativeControls={false}
             allowsPictureInPicture={false}
@@ -101,6 +105,9 @@ export function VideoBackgroundView({
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
+  // A sized box: the browser's video element, and an image of a bundled file, keep their own size
+  // inside a box given only by its edges.
+  media: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   toggleRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toggle: { borderRadius: 8, paddingVertical: 4, paddingHorizontal: 16 },
 });

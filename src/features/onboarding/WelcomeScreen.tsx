@@ -108,5 +108,13 @@ const styles = StyleSheet.create({
     gap: Layout.spacing.gap.xl,
   },
   buttons: { alignSelf: 'stretch', gap: 12 },
-  links: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-around' },
+  // The screen's whole width (the buttons' own padding is their margin); on a screen too narrow
+  // for both, the second goes below the first.
+  links: {
+    alignSelf: 'stretch',
+    marginHorizontal: -Layout.spacing.system.horizontal,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+  },
 });

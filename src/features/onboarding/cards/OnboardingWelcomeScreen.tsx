@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Analytics } from '../../../core/analytics/Analytics';
 import { Colours } from '../../../core/config/Colours';
 import { useMount } from '../../../core/hooks/useMount';
@@ -26,7 +26,10 @@ export function OnboardingWelcomeScreen() {
       total={ONBOARDING_SCREEN_TOTAL}
       topContainer={
         <BigCircle innerColor={onboarding.circle.innerBgLogo}>
-          <FestivalLogo />
+          {/* Clear of the disc's edge: a logo as wide as the disc would reach past its curve. */}
+          <View style={styles.logo}>
+            <FestivalLogo />
+          </View>
         </BigCircle>
       }
       title={'YOUR EVENT,\nYOUR WAY'}
@@ -46,4 +49,7 @@ export function OnboardingWelcomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({ note: { alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  logo: { alignSelf: 'stretch', alignItems: 'center', padding: 16 },
+  note: { alignSelf: 'stretch' },
+});
