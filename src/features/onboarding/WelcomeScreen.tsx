@@ -18,6 +18,12 @@ import { WELCOME_VIDEO } from './welcomeVideo';
 
 type TicketAnswer = 'has_ticket' | 'no_ticket';
 
+/** The event's policy pages, opened in the in-app browser (an empty address does nothing). */
+const POLICY_PAGES = [
+  { title: 'Privacy Policy', open: ORBELWebView.openPrivacyPage },
+  { title: 'Terms of Service', open: ORBELWebView.openTermsPage },
+];
+
 /**
  * Asks whether the attendee is 18 or older. Nothing is written before an
  * answer; "Go back" closes the question and leaves everything as it was.
@@ -77,20 +83,16 @@ export function WelcomeScreen() {
               />
             </View>
             <View style={styles.links}>
-              <TertiaryButton
-                title="Privacy Policy"
-                icon="external"
-                backgroundColor="transparent"
-                foregroundColor={linkColour}
-                onPress={() => void ORBELWebView.openPrivacyPage()}
-              />
-              <TertiaryButton
-                title="Terms of Service"
-                icon="external"
-                backgroundColor="transparent"
-                foregroundColor={linkColour}
-                onPress={() => void ORBELWebView.openTermsPage()}
-              />
+              {POLICY_PAGES.map(({ title, open }) => (
+                <TertiaryButton
+                  key={title}
+                  title={title}
+                  icon="external"
+                  backgroundColor="transparent"
+                  foregroundColor={linkColour}
+                  onPress={() => void open()}
+                />
+              ))}
             </View>
           </View>
         </SafeAreaView>

@@ -4,18 +4,16 @@ import { Colours } from '../../../core/config/Colours';
 import { useLocation } from '../../../core/location/LocationProvider';
 import { useAppNavigation } from '../../../navigation/hooks';
 import { ScreenNames } from '../../../navigation/ScreenNames';
-import { Icon } from '../../../ui/icons/Icon';
 import { ThemedText } from '../../../ui/text/ThemedText';
-import { Circle } from '../kit/Circle';
 import { ONBOARDING_SCREEN_TOTAL, OnboardingContainer } from '../kit/OnboardingContainer';
 import { windowSize } from '../kit/windowSize';
+import { IconCircle } from './IconCircle';
 
 /** Card 2: asks for location permission when it has not been given or refused for good. */
 export function OnboardingLocationScreen() {
   const navigation = useAppNavigation();
   const { permissionState, requestAuthorization } = useLocation();
   const { onboarding } = Colours.get();
-  const circleWidth = windowSize().width / 2;
 
   const onAccept = async () => {
     Analytics.Onboarding.trackLocationChoice(true);
@@ -39,11 +37,7 @@ export function OnboardingLocationScreen() {
       screen={ScreenNames.OnboardingLocationPerms}
       index={2}
       total={ONBOARDING_SCREEN_TOTAL}
-      topContainer={
-        <Circle width={circleWidth} innerColor={onboarding.circle.innerBg}>
-          <Icon name="tabMap" width={circleWidth * 0.7} color={onboarding.circle.icon} />
-        </Circle>
-      }
+      topContainer={<IconCircle icon="tabMap" width={windowSize().width / 2} iconShare={0.7} />}
       title="SEE WHAT'S AROUND YOU"
       subtitle="See what's happening, based on where you are & when you look. Find nearby food, activities, and key spots on site. Get to places with built-in navigation!"
       bottomContainer={

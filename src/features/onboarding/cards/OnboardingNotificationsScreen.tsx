@@ -1,14 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { Analytics } from '../../../core/analytics/Analytics';
-import { Colours } from '../../../core/config/Colours';
 import { useNotifications } from '../../../core/notifications/NotificationProvider';
 import { useAppNavigation } from '../../../navigation/hooks';
 import { ScreenNames } from '../../../navigation/ScreenNames';
-import { Icon } from '../../../ui/icons/Icon';
-import { Circle } from '../kit/Circle';
 import { ONBOARDING_SCREEN_TOTAL, OnboardingContainer } from '../kit/OnboardingContainer';
 import { windowSize } from '../kit/windowSize';
 import { finishOnboarding } from '../onboardingFlow';
+import { IconCircle } from './IconCircle';
 
 /**
  * Card 3: asks for notification permission. Once notifications are allowed
@@ -17,8 +15,6 @@ import { finishOnboarding } from '../onboardingFlow';
 export function OnboardingNotificationsScreen() {
   const navigation = useAppNavigation();
   const { getNotificationPermission, registerForNotifications, onSetMarketingConsent } = useNotifications();
-  const { onboarding } = Colours.get();
-  const circleWidth = windowSize().width / 2;
 
   const onAccept = async () => {
     Analytics.Onboarding.trackNotificationsChoice(true);
@@ -50,15 +46,13 @@ export function OnboardingNotificationsScreen() {
       index={3}
       total={ONBOARDING_SCREEN_TOTAL}
       topContainer={
-        <Circle width={circleWidth} innerColor={onboarding.circle.innerBg}>
-          <Icon
-            name="bell"
-            width={circleWidth * 0.7}
-            color={onboarding.circle.icon}
-            style={styles.tilted}
-            testID="notifications-bell"
-          />
-        </Circle>
+        <IconCircle
+          icon="bell"
+          width={windowSize().width / 2}
+          iconShare={0.7}
+          iconStyle={styles.tilted}
+          testID="notifications-bell"
+        />
       }
       title="HELPFUL REMINDERS"
       subtitle={

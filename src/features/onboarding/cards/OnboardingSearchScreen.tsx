@@ -1,21 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Colours } from '../../../core/config/Colours';
 import { useAppNavigation } from '../../../navigation/hooks';
 import { ScreenNames } from '../../../navigation/ScreenNames';
-import { Icon } from '../../../ui/icons/Icon';
-import { Circle } from '../kit/Circle';
 import { ONBOARDING_SCREEN_TOTAL, OnboardingContainer } from '../kit/OnboardingContainer';
 import { windowSize } from '../kit/windowSize';
-
-/** One of the picture's two circles, holding an icon 0.6 of its width. */
-function IconCircle({ icon, width }: { icon: string; width: number }) {
-  const { circle } = Colours.get().onboarding;
-  return (
-    <Circle width={width} innerColor={circle.innerBg}>
-      <Icon name={icon} width={width * 0.6} color={circle.icon} />
-    </Circle>
-  );
-}
+import { IconCircle } from './IconCircle';
 
 /** Card 1: search and the interactive map. */
 export function OnboardingSearchScreen() {
@@ -30,10 +18,10 @@ export function OnboardingSearchScreen() {
       topContainer={
         <View style={{ width: window.width * 0.7, height: window.height * 0.4 }} testID="search-picture">
           <View style={styles.topLeft}>
-            <IconCircle icon="search" width={circleWidth} />
+            <IconCircle icon="search" width={circleWidth} iconShare={0.6} />
           </View>
           <View style={styles.bottomRight}>
-            <IconCircle icon="tabMap" width={circleWidth} />
+            <IconCircle icon="tabMap" width={circleWidth} iconShare={0.6} />
           </View>
         </View>
       }
