@@ -30,3 +30,11 @@ jest.mock('../src/platform/fileSystem', () => require('../src/platform/fileSyste
 jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInfo.test-double'));
 
 require('react-native-gesture-handler/jestSetup');
+
+// The map renderer, its location manager and the compass are phone libraries:
+// under Jest a recording renderer and fakes that tests drive stand in.
+jest.mock('../src/platform/map/MapRenderer', () => require('../src/platform/map/MapRenderer.recording'));
+jest.mock('../src/platform/map/locationManager', () =>
+  require('../src/platform/map/locationManager.test-double'),
+);
+jest.mock('../src/platform/map/compass', () => require('../src/platform/map/compass.test-double'));

@@ -49,6 +49,8 @@ buildWeb({
     ANALYTICS_API_KEY: 'e2e-dummy-key',
     ANALYTICS_SERVER_URL: `http://127.0.0.1:${process.env.ANALYTICS_COLLECTOR_PORT ?? 8795}/2/httpapi`,
     CRASH_REPORTS_DSN: `http://public@127.0.0.1:${process.env.CRASH_COLLECTOR_PORT ?? 8796}/1`,
+    // The maps and the navigator reachable from the page, for the browser tests.
+    TEST_HOOKS: '1',
   },
 });
 run('Browser tests', 'npx playwright test');

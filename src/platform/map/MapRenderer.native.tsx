@@ -1,0 +1,160 @@
+/**
+ * The map renderer on phones: @rnmapbox/maps, whose components already speak
+ * this adapter's vocabulary. Each element passes its properties through, typed
+ * by `mapRendererTypes.ts`; the map service's token and telemetry switch are
+ * set by the map service before any map shows.
+ */
+import {
+  Camera as MapboxCamera,
+  CircleLayer as MapboxCircleLayer,
+  FillLayer as MapboxFillLayer,
+  ImageSource as MapboxImageSource,
+  Images as MapboxImages,
+  LineLayer as MapboxLineLayer,
+  MapView as MapboxMapView,
+  MarkerView as MapboxMarkerView,
+  RasterLayer as MapboxRasterLayer,
+  ShapeSource as MapboxShapeSource,
+  SymbolLayer as MapboxSymbolLayer,
+  type MapState,
+} from '@rnmapbox/maps';
+import { useImperativeHandle, useRef, type ComponentType } from 'react';
+import type {
+  CameraProps,
+  CameraRef,
+  CircleLayerStyle,
+  FillLayerStyle,
+  ImageSourceProps,
+  ImagesProps,
+  LayerProps,
+  LineLayerStyle,
+  LonLat,
+  MapRendererModule,
+  MarkerViewProps,
+  RasterLayerStyle,
+  RendererMapViewProps,
+  ShapeSourceProps,
+  ShapeSourceRef,
+  SymbolLayerStyle,
+} from './mapRendererTypes';
+
+// The library's own property types are wider and partly untyped; the elements
+// below take this adapter's types and hand them over untyped.
+type Untyped = ComponentType<Record<string, unknown>>;
+const untyped = (component: unknown) => component as Untyped;
+const MapboxMapViewElement = untyped(MapboxMapView);
+const MapboxCameraElement = untyped(MapboxCamera);
+const MapboxShapeSourceElement = untyped(MapboxShapeSource);
+const MapboxImageSourceElement = untyped(MapboxImageSource);
+const MapboxImagesElement = untyped(MapboxImages);
+const MapboxMarkerViewElement = untyped(MapboxMarkerView);
+
+function MapViewElement({ onCameraChanged, ref, children, ...props }: RendererMapViewProps) {
+  const map = useRef<InstanceType<typeof MapboxMapView>>(null);
+  useImperativeHandle(ref, () => ({ getZoom: async () => map.current?.getZoom() }), []);
+  return (
+    <MapboxMapViewElement
+      ref={map}
+      {...props}
+      onCameraChanged={
+        onCameraChanged &&
+        ((state: MapState) =>
+          onCameraChanged({
+            properties: {
+              center: state.properties.center as LonLat,
+              zoom: state.properties.zoom,
+              heading: state.properties.heading,
+              pitch: state.properties.pitch,
+            },
+          }))
+      }
+    >
+      {children}
+    </MapboxMapViewElement>
+  );
+}
+
+function CameraElement({ ref, ...props }: CameraProps) {
+  const camera = useRef<CameraRef>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      setCamera: (stop) => camera.current?.setCamera(stop),
+      zoomTo: (level, duration) => camera.current?.zoomTo(level, duration),
+    }),
+    [],
+  );
+  return <MapboxCameraElement ref={camera} {...props} />;
+}
+
+function ShapeSourceElement({ ref, children, ...props }: ShapeSourceProps) {
+  const source = useRef<InstanceType<typeof MapboxShapeSource>>(null);
+  useImperativeHandle(
+    ref,
+    (): ShapeSourceRef => ({
+      getClusterLeaves: async (feature, limit, offset) => {
+        if (!source.current) throw new Error('The source is not ready');
+        return source.current.getClusterLeaves(feature, limit, offset);
+      },
+    }),
+    [],
+  );
+  return (
+    <MapboxShapeSourceElement ref={source} {...props}>
+      {children}
+    </MapboxShapeSourceElement>
+  );
+}
+
+function ImageSourceElement({ children, ...props }: ImageSourceProps) {
+  return <MapboxImageSourceElement {...props}>{children}</MapboxImageSourceElement>;
+}
+
+function layer<Style>(component: unknown): ComponentType<LayerProps<Style>> {
+  const MapboxLayerElement = untyped(component);
+  const Layer = (props: LayerProps<Style>) => <MapboxLayerElement {...props} />;
+  return Layer;
+}
+
+function ImagesElement({ images }: ImagesProps) {
+  return <MapboxImagesElement images={images} />;
+}
+
+function MarkerViewElement({ coordinate, allowOverlap, children }: MarkerViewProps) {
+  return (
+    <MapboxMarkerViewElement coordinate={coordinate} allowOverlap={allowOverlap}>
+      {children}
+    </MapboxMarkerViewElement>
+  );
+}
+
+const renderer: MapRendererModule = {
+  RendererMapView: MapViewElement,
+  Camera: CameraElement,
+  ShapeSource: ShapeSourceElement,
+  ImageSource: ImageSourceElement,
+  FillLayer: layer<FillLayerStyle>(MapboxFillLayer),
+  LineLayer: layer<LineLayerStyle>(MapboxLineLayer),
+  CircleLayer: layer<CircleLayerStyle>(MapboxCircleLayer),
+  SymbolLayer: layer<SymbolLayerStyle>(MapboxSymbolLayer),
+  RasterLayer: layer<RasterLayerStyle>(MapboxRasterLayer),
+  Images: ImagesElement,
+  MarkerView: MarkerViewElement,
+  // The renderer reads device files by file address.
+  fileImageUrl: (path) => `file://${path}`,
+};
+
+export const {
+  RendererMapView,
+  Camera,
+  ShapeSource,
+  ImageSource,
+  FillLayer,
+  LineLayer,
+  CircleLayer,
+  SymbolLayer,
+  RasterLayer,
+  Images,
+  MarkerView,
+  fileImageUrl,
+} = renderer;
