@@ -15,6 +15,8 @@ export const fakeLocationManager = {
   minDisplacement: undefined as number | undefined,
   requestsAlwaysUse: undefined as boolean | undefined,
   lastKnownRequests: 0,
+  /** Every call of addListener, a listener already added included. */
+  addCalls: 0,
   get listenerCount() {
     return listeners.size;
   },
@@ -32,11 +34,13 @@ export const fakeLocationManager = {
     this.minDisplacement = undefined;
     this.requestsAlwaysUse = undefined;
     this.lastKnownRequests = 0;
+    this.addCalls = 0;
   },
 };
 
 export const locationManager: RendererLocationManager = {
   addListener(listener) {
+    fakeLocationManager.addCalls++;
     if (listeners.has(listener)) return;
     listeners.add(listener);
     if (lastKnown) listener(lastKnown);

@@ -7,6 +7,12 @@
 import { seededSequence } from '../../random';
 import type { RGB } from '../images/canvas';
 
+// Local names for the few functions the pixel loops use: under Jest's sandbox
+// every reach for a global (Math, Infinity) costs a hundred times what it does
+// in plain Node, and Babel turns `**` into Math.pow.
+const sqrt = Math.sqrt;
+const FAR = Number.MAX_VALUE;
+
 /** The circumference of Web Mercator's world, metres. */
 export const WORLD_METRES = 40075016.686;
 const TILE_SIZE = 256;
@@ -100,11 +106,13 @@ export function makeCountryside(seed: number, area: [number, number, number, num
 }
 
 function distanceToLane(lane: Lane, x: number, y: number): number {
-  let best = Infinity;
+  let best = FAR;
   const { points } = lane;
   for (let i = 1; i < points.length; i++) {
-    const [ax, ay] = points[i - 1];
-    const [bx, by] = points[i];
+    const ax = points[i - 1][0];
+    const ay = points[i - 1][1];
+    const bx = points[i][0];
+    const by = points[i][1];
     const vx = bx - ax;
     const vy = by - ay;
     let t = ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy);
@@ -114,59 +122,134 @@ function distanceToLane(lane: Lane, x: number, y: number): number {
     const d = dx * dx + dy * dy;
     if (d < best) best = d;
   }
-  return best ** 0.5;
+  return sqrt(best);
 }
 
-/** The colour of the countryside at a point, with hedges and lanes at least `pixel` metres wide. */
-function colourAt(land: Countryside, x: number, y: number, pixel: number, out: RGB): void {
+/** Row directions of the field kinds that have rows, computed once. */
+const ROWS = FIELD_KINDS.map((kind) =>
+  kind.rows ? { ...kind.rows, cos: Math.cos(kind.rows.angle), sin: Math.sin(kind.rows.angle) } : undefined,
+);
+
+/**
+ * The field centres and kinds of a block of grid cells, and the trees of the
+ * woods in it, worked out once per tile. The pixel loop below reads only these
+ * arrays and plain arithmetic.
+ */
+class CellBlock {
+  readonly i0: number;
+  readonly j0: number;
+  readonly columns: number;
+  readonly sx: Float64Array;
+  readonly sy: Float64Array;
+  readonly kind: Uint8Array;
+
+  constructor(land: Countryside, x0: number, y0: number, x1: number, y1: number) {
+    this.i0 = Math.floor(x0 / FIELD_CELL) - 1;
+    this.j0 = Math.floor(y0 / FIELD_CELL) - 1;
+    this.columns = Math.floor(x1 / FIELD_CELL) + 2 - this.i0;
+    const rows = Math.floor(y1 / FIELD_CELL) + 2 - this.j0;
+    this.sx = new Float64Array(this.columns * rows);
+    this.sy = new Float64Array(this.columns * rows);
+    this.kind = new Uint8Array(this.columns * rows);
+    for (let r = 0; r < rows; r++) {
+      for (let c = 0; c < this.columns; c++) {
+        const i = this.i0 + c;
+        const j = this.j0 + r;
+        const k = r * this.columns + c;
+        this.sx[k] = (i + 0.15 + cellRandom(i, j, land.seed) * 0.7) * FIELD_CELL;
+        this.sy[k] = (j + 0.15 + cellRandom(i, j, land.seed + 1) * 0.7) * FIELD_CELL;
+        this.kind[k] = Math.floor(cellRandom(i, j, land.seed + 2) * FIELD_KINDS.length);
+      }
+    }
+  }
+}
+
+/** Tree crowns on a grid: squared radius and shade (0 dark, 1 light) per cell. */
+class TreeBlock {
+  readonly i0: number;
+  readonly j0: number;
+  readonly columns: number;
+  readonly crown2: Float64Array;
+  readonly light: Uint8Array;
+
+  constructor(land: Countryside, x0: number, y0: number, x1: number, y1: number) {
+    this.i0 = Math.floor(x0 / TREE_CELL);
+    this.j0 = Math.floor(y0 / TREE_CELL);
+    this.columns = Math.floor(x1 / TREE_CELL) + 1 - this.i0;
+    const rows = Math.floor(y1 / TREE_CELL) + 1 - this.j0;
+    this.crown2 = new Float64Array(this.columns * rows);
+    this.light = new Uint8Array(this.columns * rows);
+    for (let r = 0; r < rows; r++) {
+      for (let c = 0; c < this.columns; c++) {
+        const k = r * this.columns + c;
+        const crown = TREE_CELL * (0.3 + cellRandom(this.i0 + c, this.j0 + r, land.seed + 3) * 0.2);
+        this.crown2[k] = crown * crown;
+        this.light[k] = cellRandom(this.i0 + c, this.j0 + r, land.seed + 4) < 0.5 ? 0 : 1;
+      }
+    }
+  }
+}
+
+/** The colour of the countryside at a point (positive Mercator metres), hedges and lanes at least a pixel wide. */
+function colourAt(
+  land: Countryside,
+  cells: CellBlock,
+  trees: TreeBlock | null,
+  x: number,
+  y: number,
+  pixel: number,
+  out: RGB,
+): void {
   // fields: the nearest of one jittered centre per grid cell
-  const ci = Math.floor(x / FIELD_CELL);
-  const cj = Math.floor(y / FIELD_CELL);
-  let d1 = Infinity;
-  let d2 = Infinity;
-  let fi = 0;
-  let fj = 0;
+  const ci = ((x / FIELD_CELL) | 0) - cells.i0;
+  const cj = ((y / FIELD_CELL) | 0) - cells.j0;
+  let d1 = FAR;
+  let d2 = FAR;
+  let nearest = 0;
   for (let j = cj - 1; j <= cj + 1; j++) {
     for (let i = ci - 1; i <= ci + 1; i++) {
-      const sx = (i + 0.15 + cellRandom(i, j, land.seed) * 0.7) * FIELD_CELL;
-      const sy = (j + 0.15 + cellRandom(i, j, land.seed + 1) * 0.7) * FIELD_CELL;
-      const d = (x - sx) * (x - sx) + (y - sy) * (y - sy);
+      const k = j * cells.columns + i;
+      const dx = x - cells.sx[k];
+      const dy = y - cells.sy[k];
+      const d = dx * dx + dy * dy;
       if (d < d1) {
         d2 = d1;
         d1 = d;
-        fi = i;
-        fj = j;
+        nearest = k;
       } else if (d < d2) d2 = d;
     }
   }
-  const edge = (d2 ** 0.5 - d1 ** 0.5) / 2;
-  const hedge = Math.max(HEDGE_HALF_WIDTH, pixel * 0.6);
+  const edge = (sqrt(d2) - sqrt(d1)) / 2;
+  const hedge = pixel * 0.6 > HEDGE_HALF_WIDTH ? pixel * 0.6 : HEDGE_HALF_WIDTH;
   let colour: RGB;
   if (edge < hedge) colour = HEDGE;
   else {
-    const kind = FIELD_KINDS[Math.floor(cellRandom(fi, fj, land.seed + 2) * FIELD_KINDS.length)];
+    const kindIndex = cells.kind[nearest];
+    const kind = FIELD_KINDS[kindIndex];
+    const rows = ROWS[kindIndex];
     colour = kind.colour;
-    if (kind.wood && pixel < TREE_CELL / 2) {
-      const ti = Math.floor(x / TREE_CELL);
-      const tj = Math.floor(y / TREE_CELL);
-      const tx = (ti + 0.5) * TREE_CELL;
-      const ty = (tj + 0.5) * TREE_CELL;
-      const r = (x - tx) * (x - tx) + (y - ty) * (y - ty);
-      const crown = TREE_CELL * (0.3 + cellRandom(ti, tj, land.seed + 3) * 0.2);
-      if (r < crown * crown) colour = cellRandom(ti, tj, land.seed + 4) < 0.5 ? TREE_DARK : TREE_LIGHT;
-    } else if (kind.rows && pixel < kind.rows.spacing / 2) {
-      const { spacing, angle } = kind.rows;
-      const along = x * Math.cos(angle) + y * Math.sin(angle);
-      if (((along / spacing) | 0) % 2 === 0) colour = kind.rows.colour;
+    if (kind.wood && trees) {
+      const ti = (x / TREE_CELL) | 0;
+      const tj = (y / TREE_CELL) | 0;
+      const dx = x - (ti + 0.5) * TREE_CELL;
+      const dy = y - (tj + 0.5) * TREE_CELL;
+      const k = (tj - trees.j0) * trees.columns + (ti - trees.i0);
+      if (dx * dx + dy * dy < trees.crown2[k]) colour = trees.light[k] ? TREE_LIGHT : TREE_DARK;
+    } else if (rows && pixel < rows.spacing / 2) {
+      const along = x * rows.cos + y * rows.sin;
+      if ((((along < 0 ? -along : along) / rows.spacing) | 0) % 2 === 0) colour = rows.colour;
     }
   }
-  const laneHalf = Math.max(LANE_HALF_WIDTH, pixel * 0.6);
-  for (const lane of land.lanes) {
-    const [bx0, by0, bx1, by1] = lane.box;
-    if (x < bx0 || x > bx1 || y < by0 || y > by1) continue;
+  const laneHalf = pixel * 0.6 > LANE_HALF_WIDTH ? pixel * 0.6 : LANE_HALF_WIDTH;
+  const verge = laneHalf + (pixel * 0.5 > 2 ? pixel * 0.5 : 2);
+  // index loops: Babel turns for-of and destructuring into helpers that reach for globals
+  for (let l = 0; l < land.lanes.length; l++) {
+    const lane = land.lanes[l];
+    const box = lane.box;
+    if (x < box[0] || x > box[2] || y < box[1] || y > box[3]) continue;
     const d = distanceToLane(lane, x, y);
     if (d < laneHalf) colour = LANE;
-    else if (d < laneHalf + Math.max(2, pixel * 0.5) && colour !== LANE) colour = LANE_VERGE;
+    else if (d < verge && colour !== LANE) colour = LANE_VERGE;
   }
   out[0] = colour[0];
   out[1] = colour[1];
@@ -176,13 +259,19 @@ function colourAt(land: Countryside, x: number, y: number, pixel: number, out: R
 /** The RGBA pixels of one 256-pixel tile of the countryside. */
 export function drawCountrysideTile(land: Countryside, z: number, x: number, y: number): Uint8ClampedArray {
   const pixel = WORLD_METRES / (TILE_SIZE * 2 ** z);
+  const x0 = x * TILE_SIZE * pixel;
+  const y0 = y * TILE_SIZE * pixel;
+  const x1 = x0 + TILE_SIZE * pixel;
+  const y1 = y0 + TILE_SIZE * pixel;
+  const cells = new CellBlock(land, x0, y0, x1, y1);
+  const trees = pixel < TREE_CELL / 2 ? new TreeBlock(land, x0, y0, x1, y1) : null;
   const rgba = new Uint8ClampedArray(TILE_SIZE * TILE_SIZE * 4);
   const colour: RGB = [0, 0, 0];
   for (let py = 0; py < TILE_SIZE; py++) {
-    const my = (y * TILE_SIZE + py + 0.5) * pixel;
+    const my = y0 + (py + 0.5) * pixel;
     for (let px = 0; px < TILE_SIZE; px++) {
-      const mx = (x * TILE_SIZE + px + 0.5) * pixel;
-      colourAt(land, mx, my, pixel, colour);
+      const mx = x0 + (px + 0.5) * pixel;
+      colourAt(land, cells, trees, mx, my, pixel, colour);
       const o = (py * TILE_SIZE + px) * 4;
       rgba[o] = colour[0];
       rgba[o + 1] = colour[1];
