@@ -18,7 +18,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { fileSystem } from '../fileSystem';
 import { testHooks } from '../testHooks';
@@ -48,6 +48,9 @@ const COUNTRYSIDE_BACKGROUND = '#7f9a5c';
 const DEFAULT_HITBOX = { width: 44, height: 44 };
 
 const pageUrl = (path: string) => new URL(path, document.baseURI).href;
+
+// The map benchmark times a marker refresh drawn at once (test builds only).
+testHooks.expose('flushSync', flushSync);
 
 let workerUrlSet = false;
 function setWorkerUrlOnce() {

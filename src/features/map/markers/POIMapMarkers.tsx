@@ -5,6 +5,7 @@ import { TextStyles } from '../../../core/config/TextStyles';
 import { CATEGORY_BELONGS_TO, useQuery, type POI } from '../../../core/db';
 import { Maps } from '../../../core/maps/Maps';
 import { CircleLayer, Images, ShapeSource, SymbolLayer } from '../../../platform/map/MapRenderer';
+import { testHooks } from '../../../platform/testHooks';
 import type { ShapeSourceRef, SourcePressEvent } from '../../../platform/map/mapRendererTypes';
 import { LABEL_FONT } from '../mapFonts';
 import { MAP_ZOOM } from '../MapLayerIDs';
@@ -92,8 +93,14 @@ export function POIMapMarkers({ pois, cluster = true, onPress, onClusterPress }:
   const source = useRef<ShapeSourceRef>(null);
 
   useEffect(() => {
-    const timer = setInterval(() => setRefreshedAt(Date.now()), MARKER_REFRESH_MS);
-    return () => clearInterval(timer);
+    const refresh = () => setRefreshedAt(Date.now());
+    const timer = setInterval(refresh, MARKER_REFRESH_MS);
+    // The map benchmark runs a refresh on demand (test builds only).
+    const unregister = testHooks.register('markerRefresh', 'poiMarkers', refresh);
+    return () => {
+      clearInterval(timer);
+      unregister();
+    };
   }, []);
 
   const shape = useMemo(
