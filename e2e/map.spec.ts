@@ -8,28 +8,11 @@ import {
   openMapTab,
   pagePoint,
 } from './support/maps';
+import { MAP_TAB_LAYERS } from '../src/features/map/__fixtures__/layerStack';
 import { decodePng, hexColour } from './support/png';
 
-const LAYERS = [
-  'background',
-  'countryside-0',
-  'countryside-1',
-  'mapBaseImageSourceLayer',
-  'areaFill',
-  'areaOutline',
-  'poi_singlePoint',
-  'poi_singlePointLabel',
-  'poi_clusteredPoints',
-  'poi_pointCount',
-  'findMy_clusteredPoints',
-  'findMy_singlePoint',
-  'findMy_pointCount',
-  'accuracyFill',
-  'mapboxUserLocationPulseCircle',
-  'mapboxUserLocationHeadingIndicator',
-  'mapboxUserLocationWhiteCircle',
-  'mapboxUserLocationBlueCircle',
-];
+// Beneath the app's layers, the web renderer's background and the two levels of countryside tiles.
+const LAYERS = ['background', 'countryside-0', 'countryside-1', ...MAP_TAB_LAYERS];
 
 interface RenderedFeature {
   properties: Record<string, any>;

@@ -33,7 +33,7 @@ require('react-native-gesture-handler/jestSetup');
 
 // The map renderer, its location manager and the compass are phone libraries:
 // under Jest a recording renderer and fakes that tests drive stand in.
-jest.mock('../src/platform/map/MapRenderer', () => require('../src/platform/map/MapRenderer.recording'));
+jest.mock('../src/platform/map/renderer', () => require('../src/platform/map/renderer.recording'));
 jest.mock('../src/platform/map/locationManager', () =>
   require('../src/platform/map/locationManager.test-double'),
 );

@@ -1,7 +1,7 @@
 /**
  * The map renderer's vocabulary, shared by its phone form (@rnmapbox/maps,
- * `MapRenderer.native.tsx`), its web form (maplibre-gl, `MapRenderer.web.tsx`)
- * and the recording stand-in the Jest tests use (`MapRenderer.recording.tsx`).
+ * `renderer.native.tsx`), its web form (maplibre-gl, `renderer.web.tsx`)
+ * and the recording stand-in the Jest tests use (`renderer.recording.tsx`).
  * The app's map components use these and nothing of the renderer libraries.
  *
  * Coordinates are [longitude, latitude] pairs; style properties are the
@@ -80,6 +80,16 @@ export type LayerKind = 'fill' | 'line' | 'circle' | 'symbol' | 'raster';
 export interface LayerPlacement {
   aboveLayerID?: string;
   belowLayerID?: string;
+}
+
+/** A layer as a renderer keeps it: what its element asked for. */
+export interface LayerSpec {
+  id: string;
+  kind: LayerKind;
+  sourceID: string;
+  placement: LayerPlacement;
+  filter?: Expression;
+  style?: object;
 }
 
 export interface LayerProps<Style> extends LayerPlacement {
@@ -196,6 +206,22 @@ export interface MarkerViewProps {
   coordinate: LonLat;
   allowOverlap?: boolean;
   children: ReactNode;
+}
+
+type LayerElements = Pick<
+  MapRendererModule,
+  'FillLayer' | 'LineLayer' | 'CircleLayer' | 'SymbolLayer' | 'RasterLayer'
+>;
+
+/** The five layer elements of a renderer, each made by `make` for its kind. */
+export function layerElements(make: (kind: LayerKind) => ComponentType<LayerProps<object>>): LayerElements {
+  return {
+    FillLayer: make('fill'),
+    LineLayer: make('line'),
+    CircleLayer: make('circle'),
+    SymbolLayer: make('symbol'),
+    RasterLayer: make('raster'),
+  } as LayerElements;
 }
 
 export interface MapRendererModule {

@@ -13,8 +13,7 @@ import type {
   CameraStop,
   Feature,
   FeatureCollection,
-  LayerKind,
-  LayerPlacement,
+  LayerSpec,
   LonLat,
   SourcePressEvent,
 } from './mapRendererTypes';
@@ -98,13 +97,7 @@ export interface PressHandler {
   onPress: (event: SourcePressEvent) => void;
 }
 
-interface LayerEntry {
-  id: string;
-  kind: LayerKind;
-  sourceID: string;
-  placement: LayerPlacement;
-  filter?: readonly unknown[];
-  style?: object;
+interface LayerEntry extends LayerSpec {
   added: boolean;
 }
 

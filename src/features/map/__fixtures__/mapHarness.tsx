@@ -9,7 +9,8 @@ import { category, openFixture, poi } from '../../../core/db/__fixtures__/festiv
 import type { LocationContextValue } from '../../../core/location/LocationProvider';
 import { fakeCompass } from '../../../platform/map/compass.test-double';
 import { fakeLocationManager } from '../../../platform/map/locationManager.test-double';
-import { mapRecorder, RendererMapView } from '../../../platform/map/MapRenderer.recording';
+import { RendererMapView } from '../../../platform/map/MapRenderer';
+import { mapRecorder } from '../../../platform/map/renderer.recording';
 import { useCompassStore } from '../location/useCompassStore';
 
 /**

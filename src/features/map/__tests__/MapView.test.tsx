@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { testLocation } from '../../../../jest/locationContext';
 import { fakeLocationManager } from '../../../platform/map/locationManager.test-double';
+import { MAP_TAB_LAYERS } from '../__fixtures__/layerStack';
 import { configureSite, renderOnMap, resetMapFakes } from '../__fixtures__/mapHarness';
 import { FindMyPins } from '../markers/FindMyPins';
 import { POIMapMarkers } from '../markers/POIMapMarkers';
@@ -42,23 +43,7 @@ describe('the layer stack', () => {
       </MapView>,
     );
     await settle();
-    expect(map.layerOrder).toEqual([
-      'mapBaseImageSourceLayer',
-      'areaFill',
-      'areaOutline',
-      'poi_singlePoint',
-      'poi_singlePointLabel',
-      'poi_clusteredPoints',
-      'poi_pointCount',
-      'findMy_clusteredPoints',
-      'findMy_singlePoint',
-      'findMy_pointCount',
-      'accuracyFill',
-      'mapboxUserLocationPulseCircle',
-      'mapboxUserLocationHeadingIndicator',
-      'mapboxUserLocationWhiteCircle',
-      'mapboxUserLocationBlueCircle',
-    ]);
+    expect(map.layerOrder).toEqual(MAP_TAB_LAYERS);
     expect(map.layer('areaFill').style).toEqual({
       fillColor: ['get', 'fill'],
       fillOpacity: ['get', 'fillOpacity'],

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Maps } from '../../../core/maps/Maps';
 import { useFindMyStore } from '../../../core/stores';
 import type { FindMyPinType } from '../../../core/stores/types';
 import { CircleLayer, Images, ShapeSource, SymbolLayer } from '../../../platform/map/MapRenderer';
-import type { ShapeSourceRef, SourcePressEvent } from '../../../platform/map/mapRendererTypes';
 import { LABEL_FONT } from '../mapFonts';
 import { MapIcons } from '../MapIcons';
 import { MAP_ZOOM, MapLayerIDs } from '../MapLayerIDs';
 import { buildFindMyFeatures } from './findMyFeatures';
-import { pressedFeature } from './pressedFeature';
+import { useMarkerPress } from './pressedFeature';
 
 const PIN_IMAGES = { tentPin: MapIcons.tent.component, carPin: MapIcons.car.component };
 const HITBOX = { width: 5, height: 5 };
@@ -47,19 +46,9 @@ export function FindMyPins({ onPress }: FindMyPinsProps) {
   const car = useFindMyStore((state) => state.car);
   const tent = useFindMyStore((state) => state.tent);
   const shape = useMemo(() => buildFindMyFeatures({ car, tent }), [car, tent]);
-  const source = useRef<ShapeSourceRef>(null);
-  const latest = useRef(onPress);
-  useEffect(() => {
-    latest.current = onPress;
+  const { source, onPress: handlePress } = useMarkerPress((pressed) => {
+    if (pressed.kind === 'single') onPress?.(pressed.feature.properties?.type === 'car' ? 'car' : 'tent');
   });
-
-  const handlePress = useCallback(async (event: SourcePressEvent) => {
-    const ref = source.current;
-    if (!ref) return;
-    const pressed = await pressedFeature(ref, event.features);
-    if (pressed.kind === 'single')
-      latest.current?.(pressed.feature.properties?.type === 'car' ? 'car' : 'tent');
-  }, []);
 
   return (
     <>

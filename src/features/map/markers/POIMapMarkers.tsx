@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Sentry } from '../../../core/analytics/Sentry';
 import { Colours } from '../../../core/config/Colours';
 import { TextStyles } from '../../../core/config/TextStyles';
@@ -6,11 +6,10 @@ import { CATEGORY_BELONGS_TO, useQuery, type POI } from '../../../core/db';
 import { Maps } from '../../../core/maps/Maps';
 import { CircleLayer, Images, ShapeSource, SymbolLayer } from '../../../platform/map/MapRenderer';
 import { testHooks } from '../../../platform/testHooks';
-import type { ShapeSourceRef, SourcePressEvent } from '../../../platform/map/mapRendererTypes';
 import { LABEL_FONT } from '../mapFonts';
 import { MAP_ZOOM } from '../MapLayerIDs';
 import { buildPOIFeatures, markerImages } from './markerFeatures';
-import { pressedFeature } from './pressedFeature';
+import { useMarkerPress } from './pressedFeature';
 
 /** Every 2 minutes the markers refresh their open or closed look. */
 export const MARKER_REFRESH_MS = 2 * 60 * 1000;
@@ -90,7 +89,6 @@ export function POIMapMarkers({ pois, cluster = true, onPress, onClusterPress }:
   const areas = useQuery('Area');
   const [refreshedAt, setRefreshedAt] = useState(() => Date.now());
   const [styles] = useState(markerStyles);
-  const source = useRef<ShapeSourceRef>(null);
 
   useEffect(() => {
     const refresh = () => setRefreshedAt(Date.now());
@@ -113,18 +111,10 @@ export function POIMapMarkers({ pois, cluster = true, onPress, onClusterPress }:
       Sentry.captureException(new Error(`Missing map icon for ${category.icon} ${category.id}`));
   }, [missing]);
 
-  const latest = useRef({ onPress, onClusterPress });
-  useEffect(() => {
-    latest.current = { onPress, onClusterPress };
+  const { source, onPress: handlePress } = useMarkerPress((pressed, event) => {
+    if (pressed.kind === 'single' && pressed.feature.id !== undefined) onPress?.(String(pressed.feature.id));
+    if (pressed.kind === 'cluster' && pressed.leaves > 1) onClusterPress?.(event.coordinates);
   });
-  const handlePress = useCallback(async (event: SourcePressEvent) => {
-    const ref = source.current;
-    if (!ref) return;
-    const pressed = await pressedFeature(ref, event.features);
-    if (pressed.kind === 'single' && pressed.feature.id !== undefined)
-      latest.current.onPress?.(String(pressed.feature.id));
-    if (pressed.kind === 'cluster' && pressed.leaves > 1) latest.current.onClusterPress?.(event.coordinates);
-  }, []);
 
   return (
     <>

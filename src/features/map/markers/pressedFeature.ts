@@ -1,4 +1,5 @@
-import type { Feature, ShapeSourceRef } from '../../../platform/map/mapRendererTypes';
+import { useCallback, useEffect, useRef } from 'react';
+import type { Feature, ShapeSourceRef, SourcePressEvent } from '../../../platform/map/mapRendererTypes';
 
 /** At most this many leaves are asked of a pressed cluster. */
 const LEAF_LIMIT = 999;
@@ -28,4 +29,23 @@ export async function pressedFeature(
   } catch {
     return first.properties?.cluster ? { kind: 'none' } : { kind: 'single', feature: first };
   }
+}
+
+/**
+ * The source ref and press handler of a marker source: each press, once the
+ * source is ready, is worked out by `pressedFeature` and handed to the latest
+ * `onPressed` with its event.
+ */
+export function useMarkerPress(onPressed: (pressed: PressedFeature, event: SourcePressEvent) => void) {
+  const source = useRef<ShapeSourceRef>(null);
+  const latest = useRef(onPressed);
+  useEffect(() => {
+    latest.current = onPressed;
+  });
+  const onPress = useCallback(async (event: SourcePressEvent) => {
+    const ref = source.current;
+    if (!ref) return;
+    latest.current(await pressedFeature(ref, event.features), event);
+  }, []);
+  return { source, onPress };
 }

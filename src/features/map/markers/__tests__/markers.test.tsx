@@ -4,7 +4,7 @@ import { Sentry } from '../../../../core/analytics/Sentry';
 import { Colours } from '../../../../core/config/Colours';
 import type { POI } from '../../../../core/db';
 import { useFindMyStore } from '../../../../core/stores';
-import type { RecordedMap } from '../../../../platform/map/MapRenderer.recording';
+import type { RecordedMap } from '../../../../platform/map/renderer.recording';
 import {
   area,
   category,

@@ -21,51 +21,33 @@ import type {
   CameraProps,
   CameraState,
   CameraStop,
-  CircleLayerStyle,
   Feature,
   FeatureCollection,
-  FillLayerStyle,
   ImageAsset,
   ImageSourceProps,
   ImagesProps,
   LayerKind,
-  LayerPlacement,
+  LayerSpec,
   LayerProps,
-  LineLayerStyle,
   LonLat,
   MapRendererModule,
   MarkerViewProps,
-  RasterLayerStyle,
   RendererMapViewProps,
   ShapeSourceProps,
-  SourcePressEvent,
-  SymbolLayerStyle,
 } from './mapRendererTypes';
+import { layerElements } from './mapRendererTypes';
+import { SourceContext, useLayerSource } from './sourceContext';
 
-export interface RecordedLayer {
-  id: string;
-  kind: LayerKind;
-  sourceID: string;
-  placement: LayerPlacement;
-  filter?: readonly unknown[];
-  style?: object;
-}
+export type RecordedLayer = LayerSpec;
 
-export interface RecordedSource {
-  id: string;
-  kind: 'shape' | 'image';
-  shape?: ShapeSourceProps['shape'];
-  /** How many times the source was handed a new shape after it was created. */
-  shapeChanges: number;
-  cluster?: boolean;
-  clusterRadius?: number;
-  clusterMaxZoomLevel?: number;
-  maxZoomLevel?: number;
-  hitbox?: { width: number; height: number };
-  onPress?: (event: SourcePressEvent) => void;
-  url?: string;
-  coordinates?: [LonLat, LonLat, LonLat, LonLat];
-}
+/** A source as its element asked for it: a shape source's or an image source's properties. */
+export type RecordedSource = Partial<Omit<ShapeSourceProps, 'children' | 'ref'>> &
+  Partial<Omit<ImageSourceProps, 'children'>> & {
+    id: string;
+    kind: 'shape' | 'image';
+    /** How many times the source was handed a new shape after it was created. */
+    shapeChanges: number;
+  };
 
 export type CameraCall =
   ({ type: 'setCamera' } & CameraStop) | { type: 'zoomTo'; zoomLevel: number; animationDuration?: number };
@@ -233,7 +215,6 @@ export const mapRecorder = {
 };
 
 const MapContext = createContext<RecordedMap | null>(null);
-const SourceContext = createContext<string | undefined>(undefined);
 
 function useMap(): RecordedMap {
   const map = useContext(MapContext);
@@ -306,13 +287,11 @@ function ImageSourceElement({ id, url, coordinates, children }: ImageSourceProps
   return <SourceContext.Provider value={id}>{children}</SourceContext.Provider>;
 }
 
-function layer<Style extends object>(kind: LayerKind): ComponentType<LayerProps<Style>> {
-  function LayerElement({ id, sourceID, aboveLayerID, belowLayerID, filter, style }: LayerProps<Style>) {
+function layer(kind: LayerKind): ComponentType<LayerProps<object>> {
+  function LayerElement({ id, sourceID, aboveLayerID, belowLayerID, filter, style }: LayerProps<object>) {
     const map = useMap();
-    const parentSource = useContext(SourceContext);
-    const source = sourceID ?? parentSource;
+    const source = useLayerSource(id, sourceID);
     useEffect(() => {
-      if (source === undefined) throw new Error(`The layer ${id} has no source`);
       map.addLayer({ id, kind, sourceID: source, placement: { aboveLayerID, belowLayerID } });
       return () => map.removeLayer(id);
     }, [map, id, source, aboveLayerID, belowLayerID]);
@@ -352,32 +331,13 @@ function MarkerViewElement({ coordinate, children }: MarkerViewProps) {
   return <View testID="map-marker">{children}</View>;
 }
 
-const renderer: MapRendererModule = {
+export const renderer: MapRendererModule = {
   RendererMapView: MapViewElement,
   Camera: CameraElement,
   ShapeSource: ShapeSourceElement,
   ImageSource: ImageSourceElement,
-  FillLayer: layer<FillLayerStyle>('fill'),
-  LineLayer: layer<LineLayerStyle>('line'),
-  CircleLayer: layer<CircleLayerStyle>('circle'),
-  SymbolLayer: layer<SymbolLayerStyle>('symbol'),
-  RasterLayer: layer<RasterLayerStyle>('raster'),
+  ...layerElements(layer),
   Images: ImagesElement,
   MarkerView: MarkerViewElement,
   fileImageUrl: (path) => `file://${path}`,
 };
-
-export const {
-  RendererMapView,
-  Camera,
-  ShapeSource,
-  ImageSource,
-  FillLayer,
-  LineLayer,
-  CircleLayer,
-  SymbolLayer,
-  RasterLayer,
-  Images,
-  MarkerView,
-  fileImageUrl,
-} = renderer;

@@ -25,21 +25,18 @@ import { testHooks } from '../testHooks';
 import labelFont from './labelFont.json';
 import type {
   CameraProps,
-  CircleLayerStyle,
-  FillLayerStyle,
   ImageAsset,
   ImageSourceProps,
   ImagesProps,
   LayerKind,
   LayerProps,
-  LineLayerStyle,
   MapRendererModule,
   MarkerViewProps,
-  RasterLayerStyle,
   RendererMapViewProps,
   ShapeSourceProps,
-  SymbolLayerStyle,
 } from './mapRendererTypes';
+import { layerElements } from './mapRendererTypes';
+import { SourceContext, useLayerSource } from './sourceContext';
 import { WebMapHost } from './webMapHost';
 
 /** The colour under the countryside tiles, where the pyramid ends. */
@@ -117,7 +114,6 @@ async function addCountryside(host: WebMapHost, map: maplibregl.Map) {
 }
 
 const HostContext = createContext<WebMapHost | null>(null);
-const SourceContext = createContext<string | undefined>(undefined);
 
 function useHost(): WebMapHost {
   const host = useContext(HostContext);
@@ -313,14 +309,12 @@ function ImageSourceElement({ id, url, coordinates, children }: ImageSourceProps
   return <SourceContext.Provider value={id}>{children}</SourceContext.Provider>;
 }
 
-function layer<Style extends object>(kind: LayerKind): ComponentType<LayerProps<Style>> {
-  function LayerElement({ id, sourceID, aboveLayerID, belowLayerID, filter, style }: LayerProps<Style>) {
+function layer(kind: LayerKind): ComponentType<LayerProps<object>> {
+  function LayerElement({ id, sourceID, aboveLayerID, belowLayerID, filter, style }: LayerProps<object>) {
     const host = useHost();
-    const parentSource = useContext(SourceContext);
-    const source = sourceID ?? parentSource;
+    const source = useLayerSource(id, sourceID);
     const latest = useLatest({ filter, style });
     useEffect(() => {
-      if (source === undefined) throw new Error(`The layer ${id} has no source`);
       host.addLayer({
         id,
         kind,
@@ -376,35 +370,16 @@ function MarkerViewElement({ coordinate, children }: MarkerViewProps) {
   return createPortal(children, element);
 }
 
-const renderer: MapRendererModule = {
+export const renderer: MapRendererModule = {
   RendererMapView: MapViewElement,
   Camera: CameraElement,
   ShapeSource: ShapeSourceElement,
   ImageSource: ImageSourceElement,
-  FillLayer: layer<FillLayerStyle>('fill'),
-  LineLayer: layer<LineLayerStyle>('line'),
-  CircleLayer: layer<CircleLayerStyle>('circle'),
-  SymbolLayer: layer<SymbolLayerStyle>('symbol'),
-  RasterLayer: layer<RasterLayerStyle>('raster'),
+  ...layerElements(layer),
   Images: ImagesElement,
   MarkerView: MarkerViewElement,
   // Device files reach the page through the file server at /__files/.
   fileImageUrl: (path) => fileSystem.imageUri(path),
 };
-
-export const {
-  RendererMapView,
-  Camera,
-  ShapeSource,
-  ImageSource,
-  FillLayer,
-  LineLayer,
-  CircleLayer,
-  SymbolLayer,
-  RasterLayer,
-  Images,
-  MarkerView,
-  fileImageUrl,
-} = renderer;
 
 const styles = StyleSheet.create({ map: { flex: 1, overflow: 'hidden' } });

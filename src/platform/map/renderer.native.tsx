@@ -22,21 +22,18 @@ import { useImperativeHandle, useRef, type ComponentType } from 'react';
 import type {
   CameraProps,
   CameraRef,
-  CircleLayerStyle,
-  FillLayerStyle,
   ImageSourceProps,
   ImagesProps,
+  LayerKind,
   LayerProps,
-  LineLayerStyle,
   LonLat,
   MapRendererModule,
   MarkerViewProps,
-  RasterLayerStyle,
   RendererMapViewProps,
   ShapeSourceProps,
   ShapeSourceRef,
-  SymbolLayerStyle,
 } from './mapRendererTypes';
+import { layerElements } from './mapRendererTypes';
 
 // The library's own property types are wider and partly untyped; the elements
 // below take this adapter's types and hand them over untyped.
@@ -110,9 +107,17 @@ function ImageSourceElement({ children, ...props }: ImageSourceProps) {
   return <MapboxImageSourceElement {...props}>{children}</MapboxImageSourceElement>;
 }
 
-function layer<Style>(component: unknown): ComponentType<LayerProps<Style>> {
+const MAPBOX_LAYERS: Record<LayerKind, unknown> = {
+  fill: MapboxFillLayer,
+  line: MapboxLineLayer,
+  circle: MapboxCircleLayer,
+  symbol: MapboxSymbolLayer,
+  raster: MapboxRasterLayer,
+};
+
+function layer(component: unknown): ComponentType<LayerProps<object>> {
   const MapboxLayerElement = untyped(component);
-  const Layer = (props: LayerProps<Style>) => <MapboxLayerElement {...props} />;
+  const Layer = (props: LayerProps<object>) => <MapboxLayerElement {...props} />;
   return Layer;
 }
 
@@ -128,33 +133,14 @@ function MarkerViewElement({ coordinate, allowOverlap, children }: MarkerViewPro
   );
 }
 
-const renderer: MapRendererModule = {
+export const renderer: MapRendererModule = {
   RendererMapView: MapViewElement,
   Camera: CameraElement,
   ShapeSource: ShapeSourceElement,
   ImageSource: ImageSourceElement,
-  FillLayer: layer<FillLayerStyle>(MapboxFillLayer),
-  LineLayer: layer<LineLayerStyle>(MapboxLineLayer),
-  CircleLayer: layer<CircleLayerStyle>(MapboxCircleLayer),
-  SymbolLayer: layer<SymbolLayerStyle>(MapboxSymbolLayer),
-  RasterLayer: layer<RasterLayerStyle>(MapboxRasterLayer),
+  ...layerElements((kind) => layer(MAPBOX_LAYERS[kind])),
   Images: ImagesElement,
   MarkerView: MarkerViewElement,
   // The renderer reads device files by file address.
   fileImageUrl: (path) => `file://${path}`,
 };
-
-export const {
-  RendererMapView,
-  Camera,
-  ShapeSource,
-  ImageSource,
-  FillLayer,
-  LineLayer,
-  CircleLayer,
-  SymbolLayer,
-  RasterLayer,
-  Images,
-  MarkerView,
-  fileImageUrl,
-} = renderer;
