@@ -158,6 +158,38 @@ test.describe('the Map tab', () => {
   });
 });
 
+test.describe('the Map tab with bad content', () => {
+  test('draws the rest of the site when the base image file is missing', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openApp(page);
+    // the unpacked image is gone from the device's files
+    await page.evaluate(
+      (path) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('orbel-files', 1);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const request = open.result
+              .transaction('entries', 'readwrite')
+              .objectStore('entries')
+              .delete(path);
+            request.onerror = () => reject(request.error);
+            request.onsuccess = () => resolve();
+          };
+        }),
+      '/documents/bundle/1.0.0/images/site-map.png',
+    );
+    const image = '/__files/documents/bundle/1.0.0/images/site-map.png';
+    expect(await page.evaluate((url) => fetch(url).then((response) => response.status), image)).toBe(404);
+    await openMapTab(page);
+    expect((await rendered(page, 'areaFill')).length).toBeGreaterThan(0);
+    expect((await rendered(page, 'poi_singlePointLabel')).length).toBeGreaterThan(0);
+    expect(await rendered(page, 'mapboxUserLocationBlueCircle')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('the Map tab on a narrow phone', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
