@@ -9,13 +9,10 @@ import type { TypeName } from '../../src/core/db/schemas';
 import type { Upsert } from '../synthetic';
 import { nodeStorage } from './nodeStorage';
 import { SqliteEngine } from './sqliteEngine';
+import { measure, summarise, type Timing } from '../timing';
 import type { QueryCase, Workload } from './workload';
 
-export interface Timing {
-  median: number;
-  min: number;
-  runs: number;
-}
+export type { Timing };
 
 export interface EngineReport {
   engine: string;
@@ -42,25 +39,6 @@ const heapMB = () => {
   const usage = process.memoryUsage();
   return (usage.heapUsed + usage.external + usage.arrayBuffers) / 1048576;
 };
-
-function summarise(times: number[]): Timing {
-  const sorted = [...times].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], runs: times.length };
-}
-
-/** Runs `fn` until it has run `minRuns` times and for at least `minMs`, after a warm-up. */
-function measure(fn: () => unknown, minRuns = 30, minMs = 200, warmup = 5): Timing {
-  for (let i = 0; i < warmup; i++) fn();
-  const times: number[] = [];
-  const start = performance.now();
-  while (times.length < minRuns || performance.now() - start < minMs) {
-    const t = performance.now();
-    fn();
-    times.push(performance.now() - t);
-    if (times.length > 100000) break;
-  }
-  return summarise(times);
-}
 
 async function measureAsync(fn: () => Promise<unknown>, runs: number): Promise<Timing> {
   const times: number[] = [];

@@ -35,7 +35,7 @@ function sqlType(schema: ObjectSchema, name: string): string {
 const quote = (name: string) => `"${name}"`;
 
 /** A row mapper per table, written out so each object is built as a literal (as hand-written mappers would be). */
-function makeMapper(schema: ObjectSchema): (row: Row) => Row {
+export function makeMapper(schema: ObjectSchema): (row: Row) => Row {
   const lines = schema.fields.map((field) => {
     const read = `row[${JSON.stringify(field.name)}]`;
     if (field.collection !== 'none' || field.embedded) {

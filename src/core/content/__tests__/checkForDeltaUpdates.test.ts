@@ -7,6 +7,7 @@ import { AnalyticsUtils } from '../../analytics/AnalyticsUtils';
 import { Sentry } from '../../analytics/Sentry';
 import { AppConfig } from '../../config/AppConfig';
 import {
+  area,
   category,
   entity,
   fixtureObjects,
@@ -34,23 +35,6 @@ let fetchMock: jest.Mock;
 let db: ContentDatabase;
 const appJsonPath = `${configDirectory}/${appConfigFilename}`;
 
-const area = (id: string, extra: Obj = {}): Obj => ({
-  id,
-  name: id,
-  bboxCoords: [],
-  outlineColor: '#000000',
-  pillBgColor: '#000000',
-  mapOutlineColor: '#000000',
-  mapPillBgColor: '#000000',
-  mapPillTextColor: '#ffffff',
-  fillColor: '#000000',
-  fillOpacity: 0.5,
-  iconBgColor: '#000000',
-  iconBorderColor: '#000000',
-  iconStrokeColor: '#000000',
-  showInFilters: true,
-  ...extra,
-});
 const merch = (id: string, extra: Obj = {}): Obj => ({
   id,
   name: id,

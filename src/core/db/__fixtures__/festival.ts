@@ -41,6 +41,24 @@ export const category = (id: string, belongsTo: string, extra: Obj = {}): Obj =>
   ...extra,
 });
 
+export const area = (id: string, extra: Obj = {}): Obj => ({
+  id,
+  name: id,
+  bboxCoords: [],
+  outlineColor: '#000000',
+  pillBgColor: '#000000',
+  mapOutlineColor: '#000000',
+  mapPillBgColor: '#000000',
+  mapPillTextColor: '#ffffff',
+  fillColor: '#000000',
+  fillOpacity: 0.5,
+  iconBgColor: '#000000',
+  iconBorderColor: '#000000',
+  iconStrokeColor: '#000000',
+  showInFilters: true,
+  ...extra,
+});
+
 export const poi = (id: string, extra: Obj = {}): Obj => ({
   id,
   name: id,
