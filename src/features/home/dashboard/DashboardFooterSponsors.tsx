@@ -51,7 +51,7 @@ export function DashboardFooterSponsors() {
       </ThemedText>
       <View style={styles.grid}>
         {inPairs(partners.toArray()).map((row) => (
-          <View key={row[0].id} style={styles.row}>
+          <View key={row[0].id} style={styles.row} testID="sponsor-row">
             {row.map((partner) => (
               <View key={partner.id} style={styles.cell}>
                 <SponsorIcon partner={partner} onPress={onPress} />
