@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AnalyticsUtils } from '../../../core/analytics/AnalyticsUtils';
 import { AppConfig } from '../../../core/config/AppConfig';
@@ -16,6 +16,7 @@ import { ContentDatabaseProvider, type ContentDatabase } from '../../../core/db'
 import type { LocationContextValue } from '../../../core/location/LocationProvider';
 import { positionAt, testLocationContext, TestLocationProvider } from '../../../../jest/locationContext';
 import { recordAnalytics } from '../../../../jest/recordAnalytics';
+import { merchandise } from '../../../ui/cards/__fixtures__/cards';
 
 /*
  * A small festival and event configuration for the dashboard's tests. The
@@ -25,7 +26,7 @@ import { recordAnalytics } from '../../../../jest/recordAnalytics';
 
 type Obj = Record<string, unknown>;
 
-export { category, entity, partner, poi, post, session };
+export { category, entity, merchandise, partner, poi, post, session };
 
 export const SITE = { latitude: 51.1, longitude: -2.58 };
 /** A fix at the site's centre. */
@@ -41,16 +42,6 @@ export const PLACES = {
   near: point(SITE.longitude, SITE.latitude + 0.0009),
   far: point(SITE.longitude + 0.0143, SITE.latitude),
 };
-
-export const merchandise = (id: string, extra: Obj = {}): Obj => ({
-  id,
-  name: id,
-  url: `https://shop.example.com/${id}`,
-  isFestivalMerch: true,
-  tokens: id,
-  tier: 0,
-  ...extra,
-});
 
 /** An ISO text of a local time on 10 July 2026 (hours past 23 run into the next days). */
 export const localTime = (hours: number, minutes = 0) => new Date(2026, 6, 10, hours, minutes).toISOString();
@@ -203,4 +194,14 @@ export function recordDashboardEvents(log: unknown[][]): () => [string, string |
     screens.push([String(name), screenName as string | undefined]);
   });
   return () => screens;
+}
+
+/** The card rows on screen now. */
+export const shownCardRows = () => shownRows(screen.queryAllByTestId('card-row'));
+
+/** Checks that every row event recorded was sent on the Home screen. */
+export function expectSectionEventsOnHome(screens: readonly [string, string | undefined][]) {
+  for (const [name, screenName] of screens) {
+    if (name.startsWith('section_')) expect([name, screenName]).toEqual([name, 'Home']);
+  }
 }

@@ -13,7 +13,8 @@ import {
   poi,
   post,
   renderSection,
-  shownRows,
+  shownCardRows,
+  expectSectionEventsOnHome,
   configureHome,
 } from '../__fixtures__/home';
 import {
@@ -50,17 +51,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  expectSectionEventsOnHome();
+  expectSectionEventsOnHome(screensOfEvents());
 });
 
-/** The row events are sent on the Home screen, except the live card's own (on "EntityDetails"). */
-function expectSectionEventsOnHome() {
-  for (const [name, screenName] of screensOfEvents()) {
-    if (name.startsWith('section_')) expect([name, screenName]).toEqual([name, 'Home']);
-  }
-}
-
-const rows = () => shownRows(screen.queryAllByTestId('card-row'));
+const rows = shownCardRows;
 
 describe('FOOD', () => {
   const food = (id: string, extra: Record<string, unknown>) => poi(id, { name: id.toUpperCase(), ...extra });

@@ -9,7 +9,8 @@ import {
   onSite,
   renderSection,
   session,
-  shownRows,
+  shownCardRows,
+  expectSectionEventsOnHome,
   SITE,
   configureHome,
 } from '../__fixtures__/home';
@@ -44,17 +45,11 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  expectSectionEventsOnHome();
+  // The live card's own event, on "EntityDetails", is taken out by its test.
+  expectSectionEventsOnHome(screensOfEvents());
 });
 
-/** The row events are sent on the Home screen, except the live card's own (on "EntityDetails"). */
-function expectSectionEventsOnHome() {
-  for (const [name, screenName] of screensOfEvents()) {
-    if (name.startsWith('section_')) expect([name, screenName]).toEqual([name, 'Home']);
-  }
-}
-
-const rows = () => shownRows(screen.queryAllByTestId('card-row'));
+const rows = shownCardRows;
 
 /** Sessions of the act "Alpha" (unless named otherwise) at the given minutes from now. */
 const sessionsAt = (...times: [string, number, number, Record<string, unknown>?][]) =>

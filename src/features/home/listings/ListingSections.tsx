@@ -77,10 +77,12 @@ export const DashboardFoodSection = memo(function DashboardFoodSection() {
   const categoryId = category?.id ?? '';
   const now = useMinuteNow();
   const places = useQuery('POI', (all) => all.filtered('category == $0', categoryId), [categoryId]);
+  // The opening hours are checked at the section's minute.
   const open = useMemo(
-    () => orderFoodPlaces(places, location ? coordsFromLocation(location) : null).filter(isPOIOpen),
-    // `now` stands for the minute at which the opening hours are checked.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    () =>
+      orderFoodPlaces(places, location ? coordsFromLocation(location) : null).filter((place) =>
+        isPOIOpen(place, now),
+      ),
     [places, location, now],
   );
   const onMore = useCallback(() => {
