@@ -48,3 +48,6 @@ jest.mock('../src/platform/map/locationManager', () =>
   require('../src/platform/map/locationManager.test-double'),
 );
 jest.mock('../src/platform/map/compass', () => require('../src/platform/map/compass.test-double'));
+
+// expo-video's player needs the native video module: a recording stand-in.
+jest.mock('expo-video', () => require('./expoVideoFake'));
