@@ -175,6 +175,19 @@ test.describe('the Home tab', () => {
     await page.screenshot({ path: 'test-results/home-scrolled-360.png' });
   });
 
+  test('before the opening the countdown leads the dashboard and its row opens the festival details', async ({
+    page,
+  }) => {
+    // 2 hours 29 minutes and 30 seconds before the opening.
+    await openHome(page, day1At(7) + 30 * MINUTE + 30_000);
+    await expect(page.getByTestId('dashboard-countdown')).toBeVisible();
+    expect((await shownSections(page))[0]).toBe('OPENS IN...');
+    await expect(page.getByTestId('dashboard-countdown')).toContainText('02HOURS29MINUTES');
+    await page.screenshot({ path: 'test-results/home-countdown-390.png' });
+    await page.getByTestId('countdown-getting-here').click();
+    await expect(page.getByTestId('screen-FestivalDetails')).toBeVisible();
+  });
+
   test('the set-up banner dismissed and the search banner pressed stay gone after a reload', async ({
     page,
   }) => {

@@ -18,7 +18,8 @@ import {
   DashboardLiveSection,
   DashboardUpNextSection,
 } from '../sessions/SessionSections';
-import { CountdownPlaceholderSection } from './CountdownPlaceholderSection';
+import { DashboardCountdownSection } from '../countdown/DashboardCountdownSection';
+import { DashboardSectionWrapper } from './DashboardSectionWrapper';
 
 /** The section types an event's dashboard can list. */
 export const DASHBOARD_SECTION_TYPES = Object.freeze({
@@ -51,7 +52,10 @@ const SECTION_KINDS: Readonly<Record<DashboardSectionType, SectionKind>> = Objec
   FINDMY_TENT: { key: () => 'findmy_tent', render: () => <DashboardFindMyTentSection /> },
   FINDMY_CAR: { key: () => 'findmy_car', render: () => <DashboardFindMyCarSection /> },
   PROMO_SEARCH: { key: () => 'promo_search', render: () => <DashboardPromoSearchSection /> },
-  COUNTDOWN: { key: () => 'countdown', render: () => <CountdownPlaceholderSection /> },
+  COUNTDOWN: {
+    key: () => 'countdown',
+    render: () => <DashboardCountdownSection SectionWrapper={DashboardSectionWrapper} />,
+  },
   LIVE: { key: (id) => `live-${id}`, render: (id) => <DashboardLiveSection categoryId={id} /> },
   TICKETS: { key: () => 'tickets', render: () => <DashboardTicketsSection /> },
   UPNEXT: { key: (id) => `upnext-${id}`, render: (id) => <DashboardUpNextSection categoryId={id} /> },
