@@ -163,7 +163,9 @@ test.describe('the Home tab', () => {
     expect(menuEvent?.event_properties).toMatchObject({ screen: 'Home' });
   });
 
-  test('at 360 points wide the rows and pills still fit', async ({ page }) => {
+  test('at 360 points wide the rows and pills still fit; the Home tab pressed again scrolls back up', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     await openHome(page, day1At(14));
     await page.waitForTimeout(500);
@@ -173,6 +175,9 @@ test.describe('the Home tab', () => {
     await scrollDashboard(page, 900);
     await expect.poll(() => blurOpacity(page)).toBe(1);
     await page.screenshot({ path: 'test-results/home-scrolled-360.png' });
+    // Pressing the Home tab while it is shown takes the dashboard back to its top.
+    await page.getByTestId('tab-HomeTab').click();
+    await expect.poll(() => dashboardScrollTop(page)).toBe(0);
   });
 
   test('before the opening the countdown leads the dashboard and its row opens the festival details', async ({
