@@ -22,7 +22,7 @@ import { serialiseDatabase } from '../../src/core/db/fileFormat';
 import { runSearch, searchContentOf, type SearchInputs } from '../../src/features/search/searchEngine';
 import { cleanSearchTerm } from '../../src/features/search/searchTerm';
 import { countSearchResults, type SearchResults } from '../../src/features/search/searchTypes';
-import { getEntityLabelStandIn } from '../../src/features/search/entityLabel';
+import { getEntityLabel } from '../../src/features/home/sessions/useGenericEntities';
 import { nodeStorage } from '../db/nodeStorage';
 import { SqliteEngine } from '../db/sqliteEngine';
 import { generateFestival } from '../synthetic';
@@ -95,7 +95,7 @@ async function main(): Promise<void> {
       permissionState: 'precise',
       over18: false,
       partnersTitle: 'Partners',
-      getEntityLabel: getEntityLabelStandIn,
+      getEntityLabel: (category) => getEntityLabel(category),
     };
     const oursKeystroke = (content: ReturnType<typeof searchContentOf>, typed: string) =>
       runSearch(content, { ...base, term: cleanSearchTerm(typed) });

@@ -3,7 +3,7 @@ import { useQuery } from '../../core/db';
 import { useLocation } from '../../core/location/LocationProvider';
 import { useUserStore } from '../../core/stores';
 import { ScreenNames } from '../../navigation/ScreenNames';
-import { getEntityLabelStandIn } from './entityLabel';
+import { getEntityLabel } from '../home/sessions/useGenericEntities';
 import { getScreenTitleFromScreenName } from './screenTitles';
 import {
   assembleSearch,
@@ -78,7 +78,7 @@ export function useEntitySearch(term: string): EntitySearch {
   const entities = useQuery('Entity');
   const over18 = useUserStore((state) => state.over18);
   return useMemo(
-    () => searchEntities({ categories, entities }, term, over18, getEntityLabelStandIn),
+    () => searchEntities({ categories, entities }, term, over18, (category) => getEntityLabel(category)),
     [categories, entities, term, over18],
   );
 }

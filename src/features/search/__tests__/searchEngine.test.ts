@@ -12,7 +12,7 @@ import {
 } from '../searchEngine';
 import { cleanSearchTerm } from '../searchTerm';
 import { countSearchResults, type SearchResults, type SearchSectionType } from '../searchTypes';
-import { getEntityLabelStandIn } from '../entityLabel';
+import { getEntityLabel } from '../../home/sessions/useGenericEntities';
 
 let db: ContentDatabase;
 beforeEach(async () => {
@@ -27,7 +27,7 @@ const inputs = (extra: Partial<SearchInputs> = {}): SearchInputs => ({
   permissionState: 'pending',
   over18: false,
   partnersTitle: 'Partners',
-  getEntityLabel: getEntityLabelStandIn,
+  getEntityLabel: (category) => getEntityLabel(category),
   ...extra,
 });
 
@@ -140,14 +140,6 @@ describe('sections and chips', () => {
       'entity All: ent-techno ent-partial',
       'entity Unknown: ent-talk',
     ]);
-  });
-
-  it('labels a category without a plural name "Unknown" (the stand-in label)', () => {
-    const acts = db.objectForPrimaryKey('Category', 'cat-acts')!;
-    expect(getEntityLabelStandIn(acts)).toBe('Acts');
-    const { namePlural: _plural, ...withoutPlural } = acts;
-    expect(getEntityLabelStandIn(withoutPlural as typeof acts)).toBe('Unknown');
-    expect(getEntityLabelStandIn(null)).toBe('Unknown');
   });
 
   it('keeps database-sorted sections live', () => {
