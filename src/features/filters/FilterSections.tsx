@@ -22,12 +22,7 @@ import type { TimeOfDay } from './timeFilters';
 /** The box drawn checked or unchecked; a press asks for the opposite state. */
 export function Checkbox({ state, onChange }: { state: boolean; onChange: (state: boolean) => void }) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      aria-checked={state}
-      onPress={() => onChange(!state)}
-      hitSlop={8}
-    >
+    <Pressable accessibilityRole="checkbox" aria-checked={state} onPress={() => onChange(!state)} hitSlop={8}>
       <Icon name={state ? 'checkedOn' : 'checkedOff'} color={Colours.get().cells.standard.rightIcon} />
     </Pressable>
   );
