@@ -121,6 +121,18 @@ function dayChipText(n: number, today = false) {
   return `${format(day, 'do')}${today ? 'Today' : `${format(day, 'EEE')}.`}`;
 }
 
+/** The card whose title reads `title` (the title may hold soft hyphens where it can break). */
+function cardTitled(page: Page, title: string, tab: 'Schedule' | 'Favourites' = 'Schedule') {
+  const softly = title
+    .split('')
+    .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('\u00AD?');
+  return tabScreen(page, tab)
+    .getByTestId('card-title')
+    .filter({ hasText: new RegExp(`^${softly}$`) })
+    .first();
+}
+
 const dayChips = (page: Page, tab: 'Schedule' | 'Favourites' = 'Schedule') =>
   tabScreen(page, tab).getByTestId('day-bar').getByRole('tab');
 const categoryChip = (page: Page, name: string) =>
@@ -168,6 +180,13 @@ test.describe('the Schedule tab', () => {
     await expect(tabScreen(page, 'Schedule').getByText('6:00 PM - 12:00 AM')).toBeVisible();
     await screenshots(page, 'schedule-today');
 
+    // The shown tab's button pressed again brings the list back to its top.
+    const rows = tabScreen(page, 'Schedule').getByTestId('day-list-rows');
+    await rows.evaluate((list) => (list.scrollTop = 1500));
+    await expect.poll(() => rows.evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
+    await page.getByTestId('tab-Schedule').click();
+    await expect.poll(() => rows.evaluate((list) => list.scrollTop)).toBe(0);
+
     // The third day, all to come: no ON NOW and no PAST.
     await chips.nth(2).click();
     await expect(chips.nth(2)).toHaveAttribute('aria-selected', 'true');
@@ -198,6 +217,9 @@ test.describe('the Schedule tab', () => {
     await expect
       .poll(async () => (await listContent(page)).slice(0, 2))
       .toEqual(['# ON NOW', 'MEADOWLARK RADIO']);
+    // A row opens its act's page.
+    await cardTitled(page, 'MEADOWLARK RADIO').click();
+    await expect(page.getByTestId('screen-EntityDetails')).toBeVisible();
   });
 });
 

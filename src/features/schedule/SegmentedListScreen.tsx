@@ -49,6 +49,8 @@ const LIST_END_SPACE = 48;
 /** Space between the status bar and the filter button. */
 const FILTER_BUTTON_TOP = Layout.spacing.gap.s;
 
+const NO_HELD_POSITION = { disabled: true };
+
 /** The fixed gap between two rows of one section (none around headers). */
 function RowGap({ leadingItem, trailingItem }: { leadingItem?: DayListRow; trailingItem?: DayListRow }) {
   return leadingItem?.kind === 'item' && trailingItem?.kind === 'item' ? <View style={styles.gap} /> : null;
@@ -158,6 +160,9 @@ export function SegmentedListScreen({
             ItemSeparatorComponent={RowGap}
             ListFooterComponent={showFavourites ? FavouritesFooterComponent : null}
             showsVerticalScrollIndicator={false}
+            // The list keeps its offset when rows change size or content; holding
+            // the first visible row in place would also break off a scroll to the top.
+            maintainVisibleContentPosition={NO_HELD_POSITION}
             contentContainerStyle={{
               paddingTop: insets.top,
               paddingBottom: LIST_END_SPACE,
