@@ -63,20 +63,22 @@ export function FilterContainer({ children, testID }: { children: ReactNode; tes
   );
 }
 
-interface FilterSectionProps {
+/** What stays the same of a section: its switch, texts and event. */
+interface SectionSpec {
   /** The switch, read under the Schedule's list key, that shows the section. */
   switchName: FilterSwitch;
   title: string;
   catchAllTitle: string;
-  options: readonly FilterOption[];
-  /** The section's list of choices in its store. */
+  /** Reports the list of choices a press leads to. */
+  track(filters: readonly string[]): void;
+}
+
+/** A section's list of choices in its store, with the store's operations on it. */
+interface SectionChoice {
   chosen: readonly string[];
   clear(): void;
   add(value: string): void;
   remove(value: string): void;
-  /** Reports the list of choices a press leads to. */
-  track(filters: readonly string[]): void;
-  testID: string;
 }
 
 /**
@@ -87,39 +89,37 @@ interface FilterSectionProps {
  * "entity" is on, as read when the section first shows.
  */
 function FilterSection({
-  switchName,
-  title,
-  catchAllTitle,
+  spec,
   options,
-  chosen,
-  clear,
-  add,
-  remove,
-  track,
-  testID,
-}: FilterSectionProps) {
-  const [shown] = useState(() => KeyedFilters.shouldShowFilter('entity', switchName));
+  choice,
+}: {
+  spec: SectionSpec;
+  options: readonly FilterOption[];
+  choice: SectionChoice;
+}) {
+  const [shown] = useState(() => KeyedFilters.shouldShowFilter('entity', spec.switchName));
+  const { chosen, clear, add, remove } = choice;
   const onPress = useCallback(
     (item: FilterItem) => {
       const next = choiceAfterPress(item, chosen);
       if (item.id === undefined) {
         clear();
-        track(next);
+        spec.track(next);
       } else {
-        track(next);
+        spec.track(next);
         if (item.selected) remove(item.id);
         else add(item.id);
       }
     },
-    [chosen, clear, add, remove, track],
+    [spec, chosen, clear, add, remove],
   );
   if (!shown) return null;
   const divider = Colours.get().system.divider;
   return (
-    <FilterContainer testID={testID}>
-      <SectionHeader title={title} color={divider.text} lineColor={divider.line} topPadding={0} />
+    <FilterContainer testID={`filter-section-${spec.switchName}`}>
+      <SectionHeader title={spec.title} color={divider.text} lineColor={divider.line} topPadding={0} />
       <View style={styles.rows}>
-        {buildFilterItems(catchAllTitle, options, chosen).map((item) => (
+        {buildFilterItems(spec.catchAllTitle, options, chosen).map((item) => (
           <FilterItemRow key={item.id ?? ''} item={item} onPress={onPress} />
         ))}
       </View>
@@ -127,74 +127,53 @@ function FilterSection({
   );
 }
 
+const TIMES: SectionSpec = {
+  switchName: 'time',
+  title: 'TIMES',
+  catchAllTitle: 'All Times',
+  track: (filters) => Analytics.Listing.trackListTabTimeFiltersChanged({ filters }),
+};
+
+const LOCATIONS: SectionSpec = {
+  switchName: 'activity',
+  title: 'LOCATIONS',
+  catchAllTitle: 'All Locations',
+  track: (filters) => Analytics.Listing.trackListTabActivityFiltersChanged({ filters }),
+};
+
+const AREAS: SectionSpec = {
+  switchName: 'area',
+  title: 'AREAS',
+  catchAllTitle: 'All Areas',
+  track: (filters) => Analytics.Listing.trackListTabFiltersChanged({ filters }),
+};
+
 /** TIMES: the times of day of the list's own store. */
 export function TimeFilters({ storeKey }: { storeKey: string }) {
-  const store = useKeyedListingFilter(storeKey);
-  const chosen = store((state) => state.selectedTimeFilters);
-  const { removeAllTimeFilters, addTimeFilter, removeTimeFilter } = store.getState();
-  return (
-    <FilterSection
-      switchName="time"
-      title="TIMES"
-      catchAllTitle="All Times"
-      options={TIME_FILTER_OPTIONS}
-      chosen={chosen}
-      clear={removeAllTimeFilters}
-      add={(value) => addTimeFilter(value as TimeOfDay)}
-      remove={(value) => removeTimeFilter(value as TimeOfDay)}
-      track={trackTimes}
-      testID="filter-section-time"
-    />
-  );
+  const { selectedTimeFilters, removeAllTimeFilters, addTimeFilter, removeTimeFilter } =
+    useKeyedListingFilter(storeKey)();
+  const choice = {
+    chosen: selectedTimeFilters,
+    clear: removeAllTimeFilters,
+    // The rows offer times of day only.
+    add: (value: string) => addTimeFilter(value as TimeOfDay),
+    remove: (value: string) => removeTimeFilter(value as TimeOfDay),
+  };
+  return <FilterSection spec={TIMES} options={TIME_FILTER_OPTIONS} choice={choice} />;
 }
-
-const trackTimes = (filters: readonly string[]) =>
-  Analytics.Listing.trackListTabTimeFiltersChanged({ filters });
-const trackLocations = (filters: readonly string[]) =>
-  Analytics.Listing.trackListTabActivityFiltersChanged({ filters });
-const trackAreas = (filters: readonly string[]) => Analytics.Listing.trackListTabFiltersChanged({ filters });
 
 /** LOCATIONS: the filterable places, one choice shared by both lists. */
 export function ActivityFilters() {
-  const options = useLocationOptions();
-  const chosen = usePOIListingFilters((state) => state.selectedPOIIds);
-  const { removeAllPOIIds, addPOIId, removePOIId } = usePOIListingFilters.getState();
-  return (
-    <FilterSection
-      switchName="activity"
-      title="LOCATIONS"
-      catchAllTitle="All Locations"
-      options={options}
-      chosen={chosen}
-      clear={removeAllPOIIds}
-      add={addPOIId}
-      remove={removePOIId}
-      track={trackLocations}
-      testID="filter-section-activity"
-    />
-  );
+  const { selectedPOIIds, removeAllPOIIds, addPOIId, removePOIId } = usePOIListingFilters();
+  const choice = { chosen: selectedPOIIds, clear: removeAllPOIIds, add: addPOIId, remove: removePOIId };
+  return <FilterSection spec={LOCATIONS} options={useLocationOptions()} choice={choice} />;
 }
 
 /** AREAS: the areas shown in filters, of the list's own store. */
 export function AreaFilters({ storeKey }: { storeKey: string }) {
-  const options = useAreaOptions();
-  const store = useKeyedListingFilter(storeKey);
-  const chosen = store((state) => state.selectedAreaIds);
-  const { removeAllAreaIds, addAreaId, removeAreaId } = store.getState();
-  return (
-    <FilterSection
-      switchName="area"
-      title="AREAS"
-      catchAllTitle="All Areas"
-      options={options}
-      chosen={chosen}
-      clear={removeAllAreaIds}
-      add={addAreaId}
-      remove={removeAreaId}
-      track={trackAreas}
-      testID="filter-section-area"
-    />
-  );
+  const { selectedAreaIds, removeAllAreaIds, addAreaId, removeAreaId } = useKeyedListingFilter(storeKey)();
+  const choice = { chosen: selectedAreaIds, clear: removeAllAreaIds, add: addAreaId, remove: removeAreaId };
+  return <FilterSection spec={AREAS} options={useAreaOptions()} choice={choice} />;
 }
 
 const styles = StyleSheet.create({

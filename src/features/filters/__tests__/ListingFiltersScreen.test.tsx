@@ -8,25 +8,16 @@ import { programme } from '../../schedule/__fixtures__/programme';
 import {
   currentRoute,
   navigation,
+  resetListState,
   showScheduleTabs,
+  textOf,
   useFestivalConfig,
 } from '../../schedule/__fixtures__/screens';
-import {
-  getKeyedListingFilterStore,
-  resetAllKeyedListingFilterStores,
-  usePOIListingFilters,
-} from '../filterStores';
+import { getKeyedListingFilterStore, usePOIListingFilters } from '../filterStores';
 import { NO_REGAIN, nextFooterRegain } from '../ListingFiltersScreen';
 
 let db: ContentDatabase;
 let events: [string, Record<string, unknown> | undefined][];
-
-interface HostLike {
-  props: Record<string, unknown>;
-  children: readonly (HostLike | string)[];
-}
-const textOf = (node: HostLike | string): string =>
-  typeof node === 'string' ? node : node.children.map(textOf).join('');
 
 const filtersScreen = () => within(screen.getByTestId('screen-ListingFilters'));
 
@@ -35,12 +26,12 @@ function sections(): string[][] {
   return filtersScreen()
     .queryAllByTestId(/^filter-section-/)
     .map((section) => [
-      textOf(within(section).getByTestId('section-header') as unknown as HostLike),
+      textOf(within(section).getByTestId('section-header')),
       ...within(section)
         .getAllByTestId(/^filter-row-/)
         .map((row) => {
           const box = within(row).getByRole('checkbox');
-          return `${textOf(row as unknown as HostLike)}${box.props.accessibilityState?.checked ? ' ✓' : ''}`;
+          return `${textOf(row)}${box.props.accessibilityState?.checked ? ' ✓' : ''}`;
         }),
     ]);
 }
@@ -49,7 +40,7 @@ const footer = () =>
   filtersScreen()
     .getAllByRole('button')
     .filter((button) => ['filter-clear-all', 'filter-done'].includes(String(button.props.testID)))
-    .map((button) => textOf(button as unknown as HostLike));
+    .map((button) => textOf(button));
 
 const press = (section: string, row: string) =>
   fireEvent.press(within(filtersScreen().getByTestId(`filter-section-${section}`)).getByText(row));
@@ -82,10 +73,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await db.close();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  resetAllKeyedListingFilterStores();
-  usePOIListingFilters.getState().resetStore();
+  resetListState();
 });
 
 describe('the listing filters screen', () => {

@@ -7,7 +7,14 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import type { AppConfigRecord } from '../../../core/config/types';
 import { ContentDatabaseProvider, type ContentDatabase } from '../../../core/db';
 import { useAppRoute } from '../../../navigation/hooks';
+import { useFavouritesStore, useSessionsNotificationsStore } from '../../../core/stores';
+import {
+  getKeyedScheduleStore,
+  resetAllKeyedListingFilterStores,
+  usePOIListingFilters,
+} from '../../filters/filterStores';
 import { ListingFiltersScreen } from '../../filters/ListingFiltersScreen';
+import { textOf as textUnder } from '../../../ui/cards/__fixtures__/cards';
 import { ScheduleScreen } from '../ScheduleScreen';
 
 /*
@@ -79,4 +86,21 @@ export function useFestivalConfig(keyedFilters: unknown = {}): { keyedFilters: u
   };
   jest.spyOn(AppConfig, 'get').mockImplementation(() => config as unknown as AppConfigRecord);
   return config;
+}
+
+/** A drawn element as the tests walk it. */
+export type HostLike = Exclude<Parameters<typeof textUnder>[0], string>;
+
+/** The text of an element and everything under it, without the soft hyphens of card titles. */
+export const textOf = (element: unknown): string => textUnder(element as HostLike).replace(/\u00AD/g, '');
+
+/** After a test: real timers and spies back, every list choice, favourite and reminder emptied. */
+export function resetListState(): void {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  resetAllKeyedListingFilterStores();
+  usePOIListingFilters.getState().resetStore();
+  for (const key of ['entity', 'entity_favourites']) getKeyedScheduleStore(key).getState().setCategory('all');
+  useFavouritesStore.getState().resetStore();
+  useSessionsNotificationsStore.getState().resetStore();
 }

@@ -12,10 +12,17 @@ import { useTestPresets } from '../../../../jest/uiColours';
 import {
   getKeyedListingFilterStore,
   getKeyedScheduleStore,
-  resetAllKeyedListingFilterStores,
   usePOIListingFilters,
 } from '../../filters/filterStores';
-import { currentRoute, navigation, showScheduleTabs, useFestivalConfig } from '../__fixtures__/screens';
+import {
+  currentRoute,
+  navigation,
+  resetListState,
+  showScheduleTabs,
+  textOf,
+  useFestivalConfig,
+  type HostLike,
+} from '../__fixtures__/screens';
 import { programme } from '../__fixtures__/programme';
 
 // The programme's first day, 27 June, at 11:30 in London: s-early has ended, s-band is on.
@@ -23,18 +30,6 @@ const NOW = new Date('2026-06-27T10:30:00.000Z');
 
 let db: ContentDatabase;
 let events: [string, Record<string, unknown> | undefined][];
-
-interface HostLike {
-  props: Record<string, unknown>;
-  children: readonly (HostLike | string)[];
-}
-const textOf = (node: HostLike | string): string =>
-  typeof node === 'string'
-    ? node
-    : node.children
-        .map(textOf)
-        .join('')
-        .replace(/\u00AD/g, '');
 
 /**
  * The tab's list, top to bottom: "# TITLE" for each section header and each
@@ -61,10 +56,7 @@ function listOf(tab: 'Schedule' | 'Favourites' = 'Schedule'): string[] {
 function chipsOf(bar: 'day-bar' | 'category-bar', tab: 'Schedule' | 'Favourites' = 'Schedule') {
   return within(within(screen.getByTestId(`screen-${tab}`)).getByTestId(bar))
     .getAllByRole('tab')
-    .map(
-      (chip) =>
-        `${textOf(chip as unknown as HostLike)}${chip.props.accessibilityState?.selected ? ' *' : ''}`,
-    );
+    .map((chip) => `${textOf(chip)}${chip.props.accessibilityState?.selected ? ' *' : ''}`);
 }
 
 const inTab = (tab: 'Schedule' | 'Favourites') => within(screen.getByTestId(`screen-${tab}`));
@@ -89,13 +81,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await db.close();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  resetAllKeyedListingFilterStores();
-  usePOIListingFilters.getState().resetStore();
-  for (const key of ['entity', 'entity_favourites']) getKeyedScheduleStore(key).getState().setCategory('all');
-  useFavouritesStore.getState().resetStore();
-  useSessionsNotificationsStore.getState().resetStore();
+  resetListState();
 });
 
 describe('the day list', () => {
@@ -289,7 +275,7 @@ describe('the empty states', () => {
     expect(within(state).getByText('No results')).toBeTruthy();
     expect(within(state).getByTestId('list-empty-state-body').props.children).toBe(body);
     const shownButton = within(state).queryByTestId('list-empty-state-button');
-    expect(shownButton && textOf(shownButton as unknown as HostLike)).toBe(button);
+    expect(shownButton && textOf(shownButton)).toBe(button);
     // The chips stay, and the filter button shows as active.
     expect(inTab(tab).getByTestId('day-bar')).toBeTruthy();
     expect(inTab(tab).getByTestId('schedule-filter-button').props['aria-pressed']).toBe(true);
