@@ -8,6 +8,7 @@ import { TextStyles } from '../../core/config/TextStyles';
 import type { AppConfigRecord, TextStylesRecord } from '../../core/config/types';
 import { checkForDeltaUpdates } from '../../core/content/checkForDeltaUpdates';
 import { ContentDatabaseProvider, type ContentDatabase } from '../../core/db';
+import { openFixture } from '../../core/db/__fixtures__/festival';
 import {
   NotificationContext,
   type NotificationOperations,
@@ -23,12 +24,12 @@ jest.mock('../../platform/incomingLinks', () => ({
 
 const update = checkForDeltaUpdates as jest.MockedFunction<typeof checkForDeltaUpdates>;
 const links = incomingLinks as jest.Mocked<typeof incomingLinks>;
-// An empty content database: item pages find nothing in it.
-const database = {
-  name: 'test database',
-  objectForPrimaryKey: () => null,
-  addObjectListener: () => () => undefined,
-} as unknown as ContentDatabase;
+// An empty content database: item pages find nothing in it, lists list nothing.
+let database: ContentDatabase;
+beforeAll(async () => {
+  database = await openFixture({});
+});
+afterAll(() => database.close());
 
 interface Deferred {
   promise: Promise<void>;
