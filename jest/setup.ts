@@ -45,3 +45,14 @@ require('@shopify/flash-list/jestSetup');
 // no longer exports (FlashList is that view itself): keep the package as it is,
 // with the set-up's fixed measurements (`doMock`: a hoisted `mock` would come first and lose).
 jest.doMock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
+
+// The map renderer, its location manager and the compass are phone libraries:
+// under Jest a recording renderer and fakes that tests drive stand in.
+jest.mock('../src/platform/map/renderer', () => require('../src/platform/map/renderer.recording'));
+jest.mock('../src/platform/map/locationManager', () =>
+  require('../src/platform/map/locationManager.test-double'),
+);
+jest.mock('../src/platform/map/compass', () => require('../src/platform/map/compass.test-double'));
+
+// expo-video's player needs the native video module: a recording stand-in.
+jest.mock('expo-video', () => require('./expoVideoFake'));
