@@ -79,7 +79,7 @@ export const SegmentedControlItem = memo(function SegmentedControlItem({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={() => onPress(id, index)}
       style={[
         styles.chip,
