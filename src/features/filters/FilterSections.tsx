@@ -64,7 +64,7 @@ export function FilterContainer({ children, testID }: { children: ReactNode; tes
 }
 
 /** What stays the same of a section: its switch, texts and event. */
-interface SectionSpec {
+interface SectionDefinition {
   /** The switch, read under the Schedule's list key, that shows the section. */
   switchName: FilterSwitch;
   title: string;
@@ -89,37 +89,37 @@ interface SectionChoice {
  * "entity" is on, as read when the section first shows.
  */
 function FilterSection({
-  spec,
+  section,
   options,
   choice,
 }: {
-  spec: SectionSpec;
+  section: SectionDefinition;
   options: readonly FilterOption[];
   choice: SectionChoice;
 }) {
-  const [shown] = useState(() => KeyedFilters.shouldShowFilter('entity', spec.switchName));
+  const [shown] = useState(() => KeyedFilters.shouldShowFilter('entity', section.switchName));
   const { chosen, clear, add, remove } = choice;
   const onPress = useCallback(
     (item: FilterItem) => {
       const next = choiceAfterPress(item, chosen);
       if (item.id === undefined) {
         clear();
-        spec.track(next);
+        section.track(next);
       } else {
-        spec.track(next);
+        section.track(next);
         if (item.selected) remove(item.id);
         else add(item.id);
       }
     },
-    [spec, chosen, clear, add, remove],
+    [section, chosen, clear, add, remove],
   );
   if (!shown) return null;
   const divider = Colours.get().system.divider;
   return (
-    <FilterContainer testID={`filter-section-${spec.switchName}`}>
-      <SectionHeader title={spec.title} color={divider.text} lineColor={divider.line} topPadding={0} />
+    <FilterContainer testID={`filter-section-${section.switchName}`}>
+      <SectionHeader title={section.title} color={divider.text} lineColor={divider.line} topPadding={0} />
       <View style={styles.rows}>
-        {buildFilterItems(spec.catchAllTitle, options, chosen).map((item) => (
+        {buildFilterItems(section.catchAllTitle, options, chosen).map((item) => (
           <FilterItemRow key={item.id ?? ''} item={item} onPress={onPress} />
         ))}
       </View>
@@ -127,21 +127,21 @@ function FilterSection({
   );
 }
 
-const TIMES: SectionSpec = {
+const TIMES: SectionDefinition = {
   switchName: 'time',
   title: 'TIMES',
   catchAllTitle: 'All Times',
   track: (filters) => Analytics.Listing.trackListTabTimeFiltersChanged({ filters }),
 };
 
-const LOCATIONS: SectionSpec = {
+const LOCATIONS: SectionDefinition = {
   switchName: 'activity',
   title: 'LOCATIONS',
   catchAllTitle: 'All Locations',
   track: (filters) => Analytics.Listing.trackListTabActivityFiltersChanged({ filters }),
 };
 
-const AREAS: SectionSpec = {
+const AREAS: SectionDefinition = {
   switchName: 'area',
   title: 'AREAS',
   catchAllTitle: 'All Areas',
@@ -159,21 +159,21 @@ export function TimeFilters({ storeKey }: { storeKey: string }) {
     add: (value: string) => addTimeFilter(value as TimeOfDay),
     remove: (value: string) => removeTimeFilter(value as TimeOfDay),
   };
-  return <FilterSection spec={TIMES} options={TIME_FILTER_OPTIONS} choice={choice} />;
+  return <FilterSection section={TIMES} options={TIME_FILTER_OPTIONS} choice={choice} />;
 }
 
 /** LOCATIONS: the filterable places, one choice shared by both lists. */
 export function ActivityFilters() {
   const { selectedPOIIds, removeAllPOIIds, addPOIId, removePOIId } = usePOIListingFilters();
   const choice = { chosen: selectedPOIIds, clear: removeAllPOIIds, add: addPOIId, remove: removePOIId };
-  return <FilterSection spec={LOCATIONS} options={useLocationOptions()} choice={choice} />;
+  return <FilterSection section={LOCATIONS} options={useLocationOptions()} choice={choice} />;
 }
 
 /** AREAS: the areas shown in filters, of the list's own store. */
 export function AreaFilters({ storeKey }: { storeKey: string }) {
   const { selectedAreaIds, removeAllAreaIds, addAreaId, removeAreaId } = useKeyedListingFilter(storeKey)();
   const choice = { chosen: selectedAreaIds, clear: removeAllAreaIds, add: addAreaId, remove: removeAreaId };
-  return <FilterSection spec={AREAS} options={useAreaOptions()} choice={choice} />;
+  return <FilterSection section={AREAS} options={useAreaOptions()} choice={choice} />;
 }
 
 const styles = StyleSheet.create({
