@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Analytics } from '../../../core/analytics/Analytics';
-import { useObject, useQuery } from '../../../core/db';
+import { useObject, useQuery, type Entity, type EntitySession } from '../../../core/db';
 import { useFavouritesStore, useSnackbarStore } from '../../../core/stores';
 import { useAppNavigation, useAppRoute, useScreenView } from '../../../navigation/hooks';
 import { ScreenNames } from '../../../navigation/ScreenNames';
@@ -32,25 +32,36 @@ const NO_IDS: readonly string[] = Object.freeze([]);
  * view either way.
  */
 export const EntityDetailsScreen = memo(function EntityDetailsScreen() {
-  const navigation = useAppNavigation();
   const params = useAppRoute<typeof ScreenNames.EntityDetails>().params;
   const entityId = typeof params?.entityId === 'string' ? params.entityId : '';
   const sessionId = typeof params?.sessionId === 'string' ? params.sessionId : '';
   const entity = useObject('Entity', entityId);
   const session = useObject('EntitySession', sessionId);
-  const favourited = useFavouritesStore((state) => entityId !== '' && state.isEntityFavourited(entityId));
 
   const name = entity?.name;
   const screenView = useMemo(() => ({ id: entityId, name: name ?? 'missing_name' }), [entityId, name]);
   useScreenView(ScreenNames.EntityDetails, screenView);
 
-  const merchIds = entity?.merch ?? NO_IDS;
-  const linkedIds = entity?.linkedListEntities ?? NO_IDS;
+  if (!entity) return <ContainerView testID="screen-EntityDetails" />;
+  return <EntityPage entity={entity} session={session} />;
+});
+
+/** The page of an act that is in the content. */
+const EntityPage = memo(function EntityPage({
+  entity,
+  session,
+}: {
+  entity: Entity;
+  session: EntitySession | null;
+}) {
+  const navigation = useAppNavigation();
+  const favourited = useFavouritesStore((state) => state.isEntityFavourited(entity.id));
+  const merchIds = entity.merch ?? NO_IDS;
+  const linkedIds = entity.linkedListEntities ?? NO_IDS;
   const merch = useQuery('Merchandise', (all) => all.filtered('id IN $0', merchIds), [merchIds]);
   const related = useQuery('Entity', (all) => all.filtered('id IN $0', linkedIds), [linkedIds]);
 
   const onToggleFavourite = useCallback(() => {
-    if (!entity) return;
     const event = { type: 'entity', id: entity.id, name: entity.name, screenName: ScreenNames.EntityDetails };
     const favourites = useFavouritesStore.getState();
     if (favourites.isEntityFavourited(entity.id)) {
@@ -62,9 +73,9 @@ export const EntityDetailsScreen = memo(function EntityDetailsScreen() {
     favourites.toggleEntityFavourited(entity.id);
   }, [entity]);
 
-  const booking = entity?.externalBooking;
+  const booking = entity.externalBooking;
   const stickyButton = useMemo<DetailsStickyButton | undefined>(() => {
-    if (!entity || !booking) return undefined;
+    if (!booking) return undefined;
     const place = bookingPlaceOf(entity);
     return {
       title: booking.title,
@@ -76,9 +87,8 @@ export const EntityDetailsScreen = memo(function EntityDetailsScreen() {
     };
   }, [entity, booking, navigation]);
 
-  const content = useMemo(() => {
-    if (!entity) return null;
-    return (
+  const content = useMemo(
+    () => (
       <View style={styles.sections}>
         <EntityInfo infos={infoListOf(entity, session)} />
         <EntitySessionsLocationSection
@@ -86,25 +96,22 @@ export const EntityDetailsScreen = memo(function EntityDetailsScreen() {
           displayType={linkedIds.length > 0 ? 'location' : 'entity'}
         />
         <LinkedEntitiesSection entities={related} title={entity.linkedListTitle} />
-        <EntityLocations entityId={entityId} />
+        <EntityLocations entityId={entity.id} />
         <MerchSection merch={merch} />
         <EntityQuotes quotes={entity.quotes} />
         <YoutubePreviewSection videoId={entity.youtubePreview} />
         <AccessibilityInfo text={entity.accessibilityInfo} />
         <Disclaimer disclaimer={entity.disclaimer} />
       </View>
-    );
-  }, [entity, session, linkedIds, related, entityId, merch]);
+    ),
+    [entity, session, linkedIds, related, merch],
+  );
 
   const tags = useMemo(
-    () =>
-      entity ? (
-        <EntityTags over18={over18MarkOf(entity, session)} categories={entity.category ?? NO_IDS} />
-      ) : null,
+    () => <EntityTags over18={over18MarkOf(entity, session)} categories={entity.category ?? NO_IDS} />,
     [entity, session],
   );
 
-  if (!entity || !content) return <ContainerView testID="screen-EntityDetails" />;
   return (
     <DetailsScreen
       id={entity.id}

@@ -102,7 +102,6 @@ export const SessionCard = memo(function SessionCard({
         <Icon
           name={notifying ? 'bell' : 'bellOff'}
           color={notifying ? colours.live : colours.cells.standard.rightIcon}
-          testID={notifying ? 'session-bell-on' : 'session-bell-off'}
         />
       </Pressable>
     </Pressable>
