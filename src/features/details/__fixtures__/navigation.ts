@@ -53,11 +53,11 @@ export const callsOf = (name: string) =>
 
 /** For `jest.mock` of src/navigation/hooks. */
 export function navigationHooksMock() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { useEffect } = require('react') as typeof import('react');
-
   const { AnalyticsUtils } =
     require('../../../core/analytics/AnalyticsUtils') as typeof import('../../../core/analytics/AnalyticsUtils');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     useAppNavigation: () => testNavigation,
     useAppRoute: () => testRoute,

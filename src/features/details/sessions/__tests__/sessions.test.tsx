@@ -3,7 +3,7 @@ import { fakeNotifications as fake, NOW } from '../../../../../jest/fakeLocalNot
 import { withDistinctColours } from '../../../../../jest/uiColours';
 import { useSessionsNotificationsStore, useSnackbarStore, useUserStore } from '../../../../core/stores';
 import { objectOf } from '../../../../ui/cards/__fixtures__/cards';
-import { at, renderDetails, resetDetailsState, sentEvents, settle } from '../../__fixtures__/details';
+import { renderDetails, resetDetailsState, sentEvents, settle } from '../../__fixtures__/details';
 import { callsOf, resetNavigation } from '../../__fixtures__/navigation';
 import { EntitySessionSubCard } from '../EntitySessionSubCard';
 import { EntitySessionsEntitySection, EntitySessionsLocationSection } from '../EntitySessionsSection';
