@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Layout.spacing.card.horizontal,
     paddingVertical: Layout.spacing.card.vertical,
   },
-  texts: { flex: 1, gap: Layout.spacing.gap.xs },
+  texts: { flex: 1, alignSelf: 'flex-start', gap: Layout.spacing.gap.xs },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: Layout.spacing.gap.xs },
   bell: { width: 32, alignItems: 'center', justifyContent: 'center' },
 });
