@@ -47,6 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // The map apps that the chooser of "open in maps" may find installed.
       'react-native-map-link',
+      // The welcome video keeps playing while the app is in the background.
+      ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
     ],
     extra: { buildSettings: settings },
   };

@@ -8,7 +8,8 @@ test.describe('launch', () => {
   test('the first launch unpacks the shipped content and reaches the app', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('app-ready')).toBeVisible();
-    await expect(page.getByTestId('app-ready')).toContainText('Meadowlark');
+    // A fresh install opens on a first-run screen, which shows the event's logo.
+    await expect(page.getByTestId('festival-logo')).toBeVisible();
 
     const paths = await storedPaths(page);
     expect(paths).toContain('/documents/default.realm');

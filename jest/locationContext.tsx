@@ -6,9 +6,18 @@ import {
 } from '../src/core/location/LocationProvider';
 
 /** A position fix at the given point, as the location service gives one. */
-export function positionAt(latitude: number, longitude: number, timestamp = Date.now()): LocationPosition {
-  return { coords: { latitude, longitude, accuracy: 5 }, timestamp };
+export function positionAt(
+  latitude: number,
+  longitude: number,
+  timestamp = Date.now(),
+  accuracy = 5,
+): LocationPosition {
+  return { coords: { latitude, longitude, accuracy }, timestamp };
 }
+
+/** A fix at [longitude, latitude]. */
+export const fixAt = ([longitude, latitude]: [number, number], accuracy = 10): LocationPosition =>
+  positionAt(latitude, longitude, Date.now(), accuracy);
 
 /** A location context for tests: no permission and no fix unless given, every operation a mock. */
 export function testLocationContext(overrides: Partial<LocationContextValue> = {}): LocationContextValue {
@@ -29,13 +38,15 @@ export function testLocationContext(overrides: Partial<LocationContextValue> = {
   };
 }
 
-/** Provides `value` as the location context to the children. */
+/** Provides `value` (by default a context that knows nothing) as the location context to the children. */
 export function TestLocationProvider({
   value,
   children,
 }: {
-  value: LocationContextValue;
+  value?: LocationContextValue;
   children: ReactNode;
 }) {
-  return <LocationContext.Provider value={value}>{children}</LocationContext.Provider>;
+  return (
+    <LocationContext.Provider value={value ?? testLocationContext()}>{children}</LocationContext.Provider>
+  );
 }

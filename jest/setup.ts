@@ -41,3 +41,13 @@ jest.mock('@rnmapbox/maps', () => require('./mapboxFake').mapboxFake);
 
 // FlashList under Jest: every item is rendered, with fixed measurements.
 require('@shopify/flash-list/jestSetup');
+// The map renderer, its location manager and the compass are phone libraries:
+// under Jest a recording renderer and fakes that tests drive stand in.
+jest.mock('../src/platform/map/renderer', () => require('../src/platform/map/renderer.recording'));
+jest.mock('../src/platform/map/locationManager', () =>
+  require('../src/platform/map/locationManager.test-double'),
+);
+jest.mock('../src/platform/map/compass', () => require('../src/platform/map/compass.test-double'));
+
+// expo-video's player needs the native video module: a recording stand-in.
+jest.mock('expo-video', () => require('./expoVideoFake'));

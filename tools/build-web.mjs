@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { copyMapAssets } from './copy-map-assets.mjs';
 
 export function buildWeb({
   event = process.env.EVENT ?? 'demo',
@@ -13,9 +14,24 @@ export function buildWeb({
 } = {}) {
   const bundleDir = 'assets/bundle';
   const dateArgs = date ? ['--date', date] : [];
-  execFileSync('npx', ['tsx', 'tools/bundle/cli.ts', '--event', event, '--out', bundleDir, ...dateArgs], {
-    stdio: 'inherit',
-  });
+  // The map's countryside tiles go straight into the build's public folder.
+  execFileSync(
+    'npx',
+    [
+      'tsx',
+      'tools/bundle/cli.ts',
+      '--event',
+      event,
+      '--out',
+      bundleDir,
+      '--tiles',
+      'public/tiles',
+      ...dateArgs,
+    ],
+    { stdio: 'inherit' },
+  );
+  // The map renderer's worker and label font, in case the install step has not copied them.
+  copyMapAssets();
   // The web build fetches the shipped archives from its own "bundle/" folder.
   rmSync('public/bundle', { recursive: true, force: true });
   mkdirSync('public/bundle', { recursive: true });

@@ -17,9 +17,10 @@ const PLAIN_KEYS = [
   'SUPPORT_EMAIL',
   'W3W_API_BASE_URL',
   'ANALYTICS_SERVER_URL',
+  'TEST_HOOKS',
 ];
-// Service addresses that only a test build sets.
-const OPTIONAL_KEYS = ['W3W_API_BASE_URL', 'ANALYTICS_SERVER_URL'];
+// Service addresses and the browser tests' page hooks, which only a test build sets.
+const OPTIONAL_KEYS = ['W3W_API_BASE_URL', 'ANALYTICS_SERVER_URL', 'TEST_HOOKS'];
 const REQUIRED_KEYS = PLAIN_KEYS.filter((key) => !OPTIONAL_KEYS.includes(key));
 // Settings with a default: the video service's thumbnail image host and the
 // host of its watch pages, which an event or a test build may point elsewhere.

@@ -1,4 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { NotificationProvider } from '../core/notifications/NotificationProvider
 import { historyLinking } from '../navigation/historyLinking';
 import { RootStack } from '../navigation/RootStack';
 import { useStatusBar } from '../navigation/useStatusBar';
+import { testHooks } from '../platform/testHooks';
 import { SlidingModalProvider } from '../ui/overlays/SlidingModal';
 import { Snackbar } from '../ui/overlays/Snackbar';
 import { rootBackgroundColour } from './rootBackground';
@@ -17,6 +19,8 @@ export function App() {
   const { setStatusBarForScreen } = useStatusBar();
   // The bar style follows the deepest focused route, from the first route on.
   const applyStatusBar = () => setStatusBarForScreen(navigationRef.getCurrentRoute()?.name);
+  // The browser tests' build reaches the navigator from the page.
+  useEffect(() => testHooks.expose('navigation', navigationRef), [navigationRef]);
   return (
     <GestureHandlerRootView style={[styles.fill, { backgroundColor: rootBackgroundColour }]}>
       <NavigationContainer

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/config/AppConfig';
+import { Maps } from '../core/maps/Maps';
+import { LABEL_FONT } from '../features/map/mapFonts';
 import { HiddenLabelMap } from '../platform/map/HiddenLabelMap';
 
-/** The font whose glyphs the map's POI labels use. */
-export const LABEL_FONT = 'Open Sans SemiBold';
+export { LABEL_FONT };
 
 /**
  * A hidden map that draws one label in the label font, so the map engine
@@ -20,6 +21,7 @@ export function GlyphDownloader() {
         layerId="glyph_downloader_layer_id"
         text="glyph_downloader_text"
         font={LABEL_FONT}
+        styleURL={Maps.STYLE_URL}
       />
     </View>
   );

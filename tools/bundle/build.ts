@@ -5,6 +5,9 @@
  *   images.zip         every image at the archive root, stored uncompressed
  *   config.zip         app.json, staticConfig.json, colours.json, fonts.json
  *
+ * and, when asked (the web build), the countryside tile pyramid the web map
+ * draws around the site in place of the map service's satellite tiles.
+ *
  * Everything is read and checked before anything is written, so a source with
  * a problem leaves the output directory as it was.
  */
@@ -36,6 +39,7 @@ import {
 import { BundleSourceError, Problems } from './errors';
 import { buildImages, checkRecipeReferences, imageNames, readImageSource } from './images/recipe';
 import type { MapBounds } from './images/siteMap';
+import { writeCountrysidePyramid } from './tiles/pyramid';
 
 export const CONFIG_FILES = ['app.json', 'staticConfig.json', 'colours.json', 'fonts.json'] as const;
 export const ARCHIVES = ['default.realm.zip', 'images.zip', 'config.zip'] as const;
@@ -47,6 +51,8 @@ export interface BuildOptions {
   date?: string;
   /** Where the three archives go. */
   outDir: string;
+  /** Where the countryside tiles go (the web build's tiles/ folder); none: no tiles. */
+  tilesDir?: string;
 }
 
 export interface BuildResult {
@@ -57,6 +63,8 @@ export interface BuildResult {
   images: number;
   /** Things the app copes with but that are probably not meant (printed by the command line). */
   warnings: string[];
+  /** The countryside tiles written, when a tiles folder was given. */
+  tiles?: { dir: string; count: number; bytes: number };
 }
 
 /** A path as shown in messages: relative to the working directory when it lies inside it. */
@@ -117,9 +125,9 @@ function readEventSource(eventDir: string, problems: Problems): EventSource | un
 }
 
 /** Everything but the writing: checks the source and makes the three archives' bytes. */
-export function makeBundle({ eventDir, date }: Omit<BuildOptions, 'outDir'>): {
+export function makeBundle({ eventDir, date }: Omit<BuildOptions, 'outDir' | 'tilesDir'>): {
   archives: Map<string, Uint8Array>;
-  result: Omit<BuildResult, 'archives'>;
+  result: Omit<BuildResult, 'archives' | 'tiles'> & { bounds: MapBounds };
 } {
   const problems = new Problems();
   if (!fs.existsSync(eventDir) || !fs.statSync(eventDir).isDirectory()) {
@@ -211,13 +219,15 @@ export function makeBundle({ eventDir, date }: Omit<BuildOptions, 'outDir'>): {
       counts,
       images: imageFiles.size,
       warnings,
+      bounds,
     },
   };
 }
 
 /** Checks the source, makes the archives and writes them into `outDir`. Throws `BundleSourceError` on bad source. */
 export function buildBundle(options: BuildOptions): BuildResult {
-  const { archives, result } = makeBundle(options);
+  const { archives, result: made } = makeBundle(options);
+  const { bounds, ...result } = made;
   fs.mkdirSync(options.outDir, { recursive: true });
   const written: BuildResult['archives'] = [];
   for (const [name, bytes] of archives) {
@@ -228,7 +238,13 @@ export function buildBundle(options: BuildOptions): BuildResult {
     fs.renameSync(temporary, target);
     written.push({ name, path: target, size: bytes.length });
   }
-  return { ...result, archives: written };
+  if (options.tilesDir === undefined) return { ...result, archives: written };
+  const pyramid = writeCountrysidePyramid({ bounds, outDir: options.tilesDir });
+  return {
+    ...result,
+    archives: written,
+    tiles: { dir: options.tilesDir, count: pyramid.tiles, bytes: pyramid.bytes },
+  };
 }
 
 /**

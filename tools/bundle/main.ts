@@ -5,12 +5,14 @@ import { buildBundle } from './build';
 import { BundleSourceError } from './errors';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const USAGE = 'usage: npx tsx tools/bundle/cli.ts --event <name> [--date YYYY-MM-DD] [--out <directory>]';
+const USAGE =
+  'usage: npx tsx tools/bundle/cli.ts --event <name> [--date YYYY-MM-DD] [--out <directory>] [--tiles <directory>]';
 
 export interface CliOptions {
   event: string;
   date?: string;
   out: string;
+  tiles?: string;
 }
 
 export function parseArgs(args: string[]): CliOptions | 'help' {
@@ -18,7 +20,7 @@ export function parseArgs(args: string[]): CliOptions | 'help' {
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === '--help' || arg === '-h') return 'help';
-    const match = /^--(event|date|out)(?:=(.*))?$/.exec(arg);
+    const match = /^--(event|date|out|tiles)(?:=(.*))?$/.exec(arg);
     if (!match) throw new Error(`unknown argument "${arg}"`);
     const value = match[2] ?? args[++i];
     if (value === undefined || value === '' || (match[2] === undefined && value.startsWith('--'))) {
@@ -30,7 +32,12 @@ export function parseArgs(args: string[]): CliOptions | 'help' {
   // the event name becomes a path: a plain folder name only
   if (!/^[a-z0-9][a-z0-9_-]*$/i.test(event))
     throw new Error(`--event must be a folder name under events/, not "${event}"`);
-  return { event, date: options.date, out: options.out ?? path.join(ROOT, 'assets', 'bundle') };
+  return {
+    event,
+    date: options.date,
+    out: options.out ?? path.join(ROOT, 'assets', 'bundle'),
+    ...(options.tiles !== undefined && { tiles: options.tiles }),
+  };
 }
 
 function kilobytes(bytes: number): string {
@@ -55,6 +62,7 @@ export function main(args: string[]): number {
       eventDir: path.join(ROOT, 'events', options.event),
       date: options.date,
       outDir: path.resolve(options.out),
+      tilesDir: options.tiles === undefined ? undefined : path.resolve(options.tiles),
     });
     for (const warning of result.warnings) process.stderr.write(`warning: ${warning}\n`);
     const objects = Object.entries(result.counts)
@@ -66,7 +74,11 @@ export function main(args: string[]): number {
         result.archives
           .map((archive) => `  ${path.relative(process.cwd(), archive.path)}  ${kilobytes(archive.size)}\n`)
           .join('') +
-        `  ${objects}; ${result.images} images\n`,
+        `  ${objects}; ${result.images} images\n` +
+        (result.tiles
+          ? `  ${result.tiles.count} countryside tiles (${kilobytes(result.tiles.bytes)}) in ` +
+            `${path.relative(process.cwd(), result.tiles.dir)}\n`
+          : ''),
     );
     return 0;
   } catch (error) {

@@ -68,7 +68,7 @@ describe('AppRoot', () => {
     // launched, but a store that has not loaded keeps the plain background
     expect(background(screen.getByTestId('launching'))).toBe(w.builtIn.semantic.system.system_bg.value);
     await w.rntl.act(async () => w.stores.useDeltaStore.setState({ _hasHydrated: true }));
-    expect(await screen.findByText('Fixture Fest')).toBeTruthy();
+    expect(await screen.findByTestId('app-ready')).toBeTruthy();
   });
 
   it('shows the launch-error screen, and "Relaunch App" unpacks afresh once the fault is mended', async () => {
@@ -83,7 +83,7 @@ describe('AppRoot', () => {
     w.fixture.shipPackage();
     w.events.length = 0;
     await w.rntl.fireEvent.press(screen.getByText('Relaunch App'));
-    expect(await screen.findByText('Fixture Fest')).toBeTruthy();
+    expect(await screen.findByTestId('app-ready')).toBeTruthy();
     expect(w.events).toContain('asset_unpack_completed');
   });
 
@@ -147,7 +147,7 @@ describe('AppRoot', () => {
     w.stores.useAnalyticsPreferencesStore.getState().setFlag('behaviourAnalyticsEnabled', false);
     const screen = await w.rntl.render(<w.AppRoot />);
     expect(setEnabled).toHaveBeenCalledWith(false);
-    await screen.findByText('Fixture Fest');
+    await screen.findByTestId('app-ready');
     expect(setId).toHaveBeenCalledWith(w.stores.useUserStore.getState().userId);
   });
 });

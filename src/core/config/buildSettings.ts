@@ -24,6 +24,8 @@ export interface BuildSettings {
   /** Service addresses that a test build points at loopback stand-ins. */
   W3W_API_BASE_URL?: string;
   ANALYTICS_SERVER_URL?: string;
+  /** "1" in the browser tests' build: the page hooks of `src/platform/testHooks.ts` are on. */
+  TEST_HOOKS?: string;
   /** The video service's thumbnail image host ("/vi/<id>/mqdefault.jpg" under it). */
   VIDEO_THUMBNAIL_BASE_URL: string;
   /** The video service's web host ("/watch?v=<id>" under it). */

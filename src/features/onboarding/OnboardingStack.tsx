@@ -4,24 +4,30 @@ import { Colours } from '../../core/config/Colours';
 import { useOnboardingStore } from '../../core/stores';
 import type { OnboardingStackParamList } from '../../navigation/routeParams';
 import { ScreenNames } from '../../navigation/ScreenNames';
-import { placeholderScreen } from '../placeholder/PlaceholderScreen';
+import { OnboardingLocationScreen } from './cards/OnboardingLocationScreen';
+import { OnboardingMarketingScreen } from './cards/OnboardingMarketingScreen';
+import { OnboardingNotificationsScreen } from './cards/OnboardingNotificationsScreen';
+import { OnboardingSearchScreen } from './cards/OnboardingSearchScreen';
+import { OnboardingWelcomeScreen } from './cards/OnboardingWelcomeScreen';
+import { resumeCard } from './onboardingFlow';
+import { useAndroidHardwareBackInterceptor } from './useAndroidHardwareBackInterceptor';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
-const OnboardingWelcomeScreen = placeholderScreen('OnboardingWelcomeScreen');
-const OnboardingSearchScreen = placeholderScreen('OnboardingSearchScreen');
-const OnboardingLocationPermsScreen = placeholderScreen('OnboardingLocationPermsScreen');
-const OnboardingNotificationPermsScreen = placeholderScreen('OnboardingNotificationPermsScreen');
-const OnboardingMarketingPermsScreen = placeholderScreen('OnboardingMarketingPermsScreen');
-
-/** The onboarding cards; they resume at the last card the attendee saw. */
+/**
+ * The five onboarding cards. A fresh start opens the first; a relaunch part
+ * way through resumes at the card last opened. Only a card's own back
+ * button goes back: swipes and the Android back button do nothing here.
+ */
 export function OnboardingStack() {
-  const [initialRoute] = useState(() => useOnboardingStore.getState().lastViewedScreen);
+  const [initialRoute] = useState(() => resumeCard(useOnboardingStore.getState().lastViewedScreen));
+  useAndroidHardwareBackInterceptor();
   return (
     <Stack.Navigator
-      initialRouteName={initialRoute as keyof OnboardingStackParamList}
+      initialRouteName={initialRoute}
       screenOptions={() => ({
         headerShown: false,
+        presentation: 'card',
         gestureEnabled: false,
         navigationBarColor: Colours.get().system.bg,
       })}
@@ -32,12 +38,12 @@ export function OnboardingStack() {
         options={{ animation: 'slide_from_bottom' }}
       />
       <Stack.Screen name={ScreenNames.OnboardingSearch} component={OnboardingSearchScreen} />
-      <Stack.Screen name={ScreenNames.OnboardingLocationPerms} component={OnboardingLocationPermsScreen} />
+      <Stack.Screen name={ScreenNames.OnboardingLocationPerms} component={OnboardingLocationScreen} />
       <Stack.Screen
         name={ScreenNames.OnboardingNotificationPerms}
-        component={OnboardingNotificationPermsScreen}
+        component={OnboardingNotificationsScreen}
       />
-      <Stack.Screen name={ScreenNames.OnboardingMarketingPerms} component={OnboardingMarketingPermsScreen} />
+      <Stack.Screen name={ScreenNames.OnboardingMarketingPerms} component={OnboardingMarketingScreen} />
     </Stack.Navigator>
   );
 }

@@ -7,11 +7,13 @@ import { AppConfig } from '../../core/config/AppConfig';
 import { TextStyles } from '../../core/config/TextStyles';
 import type { AppConfigRecord, TextStylesRecord } from '../../core/config/types';
 import { checkForDeltaUpdates } from '../../core/content/checkForDeltaUpdates';
-import { ContentDatabaseProvider, type ContentDatabase } from '../../core/db';
+import { ContentDatabaseProvider, TOP_LEVEL_TYPES, type ContentDatabase } from '../../core/db';
+import { openFixture } from '../../core/db/__fixtures__/festival';
 import {
   NotificationContext,
   type NotificationOperations,
 } from '../../core/notifications/NotificationProvider';
+import { TestLocationProvider } from '../../../jest/locationContext';
 import { useOnboardingStore, useSettingsStore } from '../../core/stores';
 import { incomingLinks } from '../../platform/incomingLinks';
 import { RootStack } from '../RootStack';
@@ -23,12 +25,11 @@ jest.mock('../../platform/incomingLinks', () => ({
 
 const update = checkForDeltaUpdates as jest.MockedFunction<typeof checkForDeltaUpdates>;
 const links = incomingLinks as jest.Mocked<typeof incomingLinks>;
-// An empty content database: item pages find nothing in it.
-const database = {
-  name: 'test database',
-  objectForPrimaryKey: () => null,
-  addObjectListener: () => () => undefined,
-} as unknown as ContentDatabase;
+// An empty content database: item pages and the map find nothing in it.
+let database: ContentDatabase;
+beforeAll(async () => {
+  database = await openFixture(Object.fromEntries(TOP_LEVEL_TYPES.map((type) => [type, []])));
+});
 
 interface Deferred {
   promise: Promise<void>;
@@ -72,7 +73,9 @@ async function showRoot() {
         <NotificationContext.Provider
           value={{ onShouldRescheduleNotifications: reschedule } as unknown as NotificationOperations}
         >
-          <RootStack />
+          <TestLocationProvider>
+            <RootStack />
+          </TestLocationProvider>
         </NotificationContext.Provider>
       </ContentDatabaseProvider>
     </NavigationContainer>,

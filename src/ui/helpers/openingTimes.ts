@@ -26,16 +26,15 @@ function minutesOf(time: string | undefined): number | undefined {
 }
 
 /**
- * Whether the place is open now. A place without either time, or with one
+ * Whether the place is open now (or at `now`). A place without either time, or with one
  * that does not read as HH:MM, counts as open. A closing time before the
  * opening time means the place closes after midnight: before today's
  * closing it is still last night's opening, after it tonight's.
  */
-export function isPOIOpen(poi: OpeningTimes): boolean {
+export function isPOIOpen(poi: OpeningTimes, now: Date = new Date()): boolean {
   const open = minutesOf(poi.openTime);
   const close = minutesOf(poi.closeTime);
   if (open === undefined || close === undefined) return true;
-  const now = new Date();
   const at = (dayOffset: number, minutes: number) =>
     new Date(
       now.getFullYear(),

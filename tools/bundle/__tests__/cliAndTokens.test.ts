@@ -17,6 +17,8 @@ describe('the command line', () => {
       out: 'x',
     });
     expect(parseArgs([])).toMatchObject({ event: 'demo', date: undefined });
+    expect(parseArgs(['--tiles', 'public/tiles'])).toMatchObject({ tiles: 'public/tiles' });
+    expect(parseArgs([])).not.toHaveProperty('tiles');
   });
 
   it.each([
