@@ -224,13 +224,36 @@ test.describe("an act's page", () => {
         `Google Maps: https://www.google.com/maps?q=@${lat},${lon}`,
     );
 
+    // The still map draws the site centred on the place, and takes no gestures.
+    const preview = await page.evaluate(() => {
+      const map = (window as any).__orbel.maps['map-preview-map'];
+      return {
+        centre: map
+          .getCenter()
+          .toArray()
+          .map((value: number) => Number(value.toFixed(6))),
+        zoom: map.getZoom(),
+        gestures: [map.dragPan.isEnabled(), map.scrollZoom.isEnabled(), map.touchZoomRotate.isEnabled()],
+      };
+    });
+    expect(preview).toEqual({ centre: [lon, lat], zoom: 15, gestures: [false, false, false] });
+
     await page.getByTestId('map-preview').click();
     await expect(page.getByTestId('screen-Map')).toBeVisible();
     await expect(page.getByTestId('screen-EntityDetails')).toHaveCount(0);
     await expect(page.getByTestId('tab-Map')).toHaveAttribute('aria-selected', 'true');
-    expect(
-      JSON.parse((await page.getByTestId('screen-Map').getByTestId('placeholder-params').textContent())!),
-    ).toEqual({ focusedCoordinates: { latitude: lat, longitude: lon } });
+    const route = await page.evaluate(() => {
+      const navigation = (window as any).__orbel.navigation;
+      return {
+        state: navigation.getRootState().routes.map((r: { name: string }) => r.name),
+        focused: navigation.getCurrentRoute(),
+      };
+    });
+    expect(route.state).toEqual(['TabStack']);
+    expect(route.focused).toMatchObject({
+      name: 'Map',
+      params: { focusedCoordinates: { latitude: lat, longitude: lon } },
+    });
   });
 });
 

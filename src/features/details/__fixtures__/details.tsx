@@ -36,7 +36,11 @@ export const EVENT_CONFIG = {
   iconBgColor: '#c0c001',
   iconBorderColor: '#c0c002',
   iconStrokeColor: '#c0c003',
-  images: { defaultImage: 'default.png' },
+  images: { defaultImage: 'default.png', mapImage: 'site-map.png' },
+  mapBounds: {
+    northEast: { latitude: 51.11, longitude: -2.57 },
+    southWest: { latitude: 51.09, longitude: -2.59 },
+  },
   orders: { dashboard: [], tabs: [{ type: 'HomeTab' }, { type: 'Map' }, { type: 'Schedule' }] },
 };
 

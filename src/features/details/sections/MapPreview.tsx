@@ -8,8 +8,8 @@ import { ScreenNames } from '../../../navigation/ScreenNames';
 import { getIconNameForPOIType } from '../../../ui/helpers/poiUtils';
 import { Icon } from '../../../ui/icons/Icon';
 import { Layout } from '../../../ui/Layout';
+import { MapView } from '../../map/MapView';
 import { placeCoordinate } from './placeCoordinate';
-import { PlaceMapStill } from './PlaceMapStill';
 
 export const MAP_PREVIEW_HEIGHT = 210;
 export const MAP_PREVIEW_ZOOM = 15;
@@ -61,7 +61,14 @@ export function MapPreview({ area, poi }: { area: Area | undefined; poi: POI }) 
     >
       {/* The map itself takes no touches: the frame takes the press, and drags and pinches go nowhere. */}
       <View style={styles.map} pointerEvents="none">
-        <PlaceMapStill coordinate={position} zoomLevel={MAP_PREVIEW_ZOOM} style={styles.map} />
+        <MapView
+          defaultCoordinate={position}
+          defaultZoomLevel={MAP_PREVIEW_ZOOM}
+          enabled={false}
+          showsCurrentLocation={false}
+          style={styles.map}
+          testID="map-preview-map"
+        />
         {icon ? (
           <View style={styles.centre}>
             <View

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { withDistinctColours } from '../../../../../jest/uiColours';
 import type { POI, Quote } from '../../../../core/db';
+import { mapRecorder } from '../../../../platform/map/renderer.recording';
 import { share } from '../../../../platform/share';
 import { openExternalUrl } from '../../../../platform/externalUrl';
 import { objectOf } from '../../../../ui/cards/__fixtures__/cards';
@@ -39,6 +40,7 @@ beforeEach(() => {
   resetDetailsState();
   resetNavigation();
   mockOrder.length = 0;
+  mapRecorder.reset();
 });
 
 const showLocation = (poiId: string, extra: { title?: string; viewableDetails?: boolean } = {}) =>
@@ -121,6 +123,15 @@ describe('MapPreview', () => {
       height: 210,
       borderWidth: 2,
       borderColor: colour('cards.border'),
+    });
+    const map = mapRecorder.last();
+    expect(map.testID).toBe('map-preview-map');
+    expect(map.camera.defaultSettings).toMatchObject({ centerCoordinate: [-2.58, 51.1], zoomLevel: 15 });
+    expect(map.props).toMatchObject({
+      scrollEnabled: false,
+      zoomEnabled: false,
+      rotateEnabled: false,
+      pitchEnabled: false,
     });
   });
 
