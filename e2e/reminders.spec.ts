@@ -101,11 +101,6 @@ const appList = (page: Page) =>
     stored('notification-storage'),
   );
 
-const params = async (page: Page, screen: string) =>
-  JSON.parse(
-    (await page.getByTestId(`screen-${screen}`).getByTestId('placeholder-params').textContent()) ?? '',
-  );
-
 async function deliverLink(page: Page, url: string) {
   await page.evaluate(
     (link) => window.postMessage({ type: 'deeplink', url: link }, window.location.origin),
@@ -150,7 +145,9 @@ test.describe('reminders', () => {
 
     await page.getByTestId('notification-notice-open').click();
     await expect(page.getByTestId('screen-EntityDetails')).toBeVisible();
-    expect(await params(page, 'EntityDetails')).toEqual({ entityId: shipped.act.id });
+    await expect(page.getByTestId('screen-EntityDetails').getByTestId('details-title')).toHaveText(
+      String(shipped.act.name).toUpperCase(),
+    );
     await expect(notice(page)).toHaveCount(0);
 
     // On to another page; a second press of the same reminder, on its browser notification, opens nothing.
