@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { strFromU8, unzipSync } from 'fflate';
 import { E2E_API_BASE_URL } from './support/contentApi';
 import { seedFirstRunDone, stored } from './support/firstRun';
+import { readShippedContent } from './support/shippedContent';
 import { routeVideoThumbnails, type VideoThumbnailHost } from './support/videoThumbnails';
 
 const SCHEME = JSON.parse(readFileSync('events/demo/settings.json', 'utf8'))
@@ -10,19 +10,9 @@ const SCHEME = JSON.parse(readFileSync('events/demo/settings.json', 'utf8'))
 const SCHEDULED_KEY = 'orbel.notifications.scheduled';
 const MINUTE = 60_000;
 
-interface Obj {
-  id: string;
-  [field: string]: unknown;
-}
-
-/** The content and event name this build ships, read from its archives. */
+/** What this build ships: its content and the event's name. */
 function shippedContent() {
-  const unzipped = (name: string) => unzipSync(readFileSync(`dist/bundle/${name}`));
-  const database = JSON.parse(strFromU8(unzipped('default.realm.zip')['default.realm'])) as {
-    objects: Record<string, Obj[]>;
-  };
-  const app = JSON.parse(strFromU8(unzipped('config.zip')['app.json']));
-  const find = (type: string, id: string) => database.objects[type]!.find((object) => object.id === id)!;
+  const { find, app } = readShippedContent();
   return { find, eventName: app.name as string };
 }
 const shipped = shippedContent();

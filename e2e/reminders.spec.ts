@@ -1,28 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { strFromU8, unzipSync } from 'fflate';
 import { analyticsEventsOf } from './support/collectors';
 import { returnToForeground } from './support/contentApi';
 import { seedFirstRunDone, stored } from './support/firstRun';
+import { readShippedContent } from './support/shippedContent';
 
 const MINUTE = 60_000;
 const SCHEDULE_KEY = 'orbel.notifications.scheduled';
 const SESSION_ID = 'ses-hollowmere-brass-d1-1400';
 
-interface Obj {
-  id: string;
-  [field: string]: unknown;
-}
-
-/** The content and event configuration this build ships, read from its archives. */
+/** The belled session, its act and place, and the event's name and opening, as this build ships them. */
 function shippedContent() {
-  const unzipped = (name: string) => unzipSync(readFileSync(`dist/bundle/${name}`));
-  const database = JSON.parse(strFromU8(unzipped('default.realm.zip')['default.realm'])) as {
-    objects: Record<string, Obj[]>;
-  };
-  const app = JSON.parse(strFromU8(unzipped('config.zip')['app.json']));
-  const find = (type: string, id: string) => database.objects[type].find((object) => object.id === id)!;
+  const { find, app } = readShippedContent();
   const session = find('EntitySession', SESSION_ID);
   return {
     start: Date.parse(session.start as string),

@@ -163,6 +163,30 @@ export function detailsObjects(): Record<string, Obj[]> {
   };
 }
 
+/**
+ * Fakes only the clock, at the tests' now (noon of the device's day): timers,
+ * animation frames and promises run as they do for real.
+ */
+export function installFixtureClock(): void {
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'hrtime',
+    ],
+  });
+}
+
 /** Fresh stores, analytics on the test's side, alerts recorded, the event configured. */
 export function resetDetailsState(): { alerts: { title: string; buttons: string[] }[] } {
   const alerts: { title: string; buttons: string[] }[] = [];

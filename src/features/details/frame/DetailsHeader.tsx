@@ -23,6 +23,27 @@ export interface DetailsHeaderProps {
   screenName: ScreenName;
 }
 
+/** A warning or access pill of the header, in its pill colours. */
+function HeaderPill({
+  text,
+  icon,
+  colours,
+}: {
+  text: string;
+  icon: string;
+  colours: { label: string; bg: string };
+}) {
+  return (
+    <PillTag
+      text={text}
+      icon={icon}
+      foregroundColor={colours.label}
+      backgroundColor={colours.bg}
+      testID={`pill-${text.toLowerCase()}`}
+    />
+  );
+}
+
 const NO_LINKS: readonly ExternalLink[] = Object.freeze([]);
 
 /**
@@ -79,22 +100,10 @@ export function DetailsHeader({
         {epilepsyWarning || accessible ? (
           <View style={styles.pills} testID="details-pills">
             {epilepsyWarning ? (
-              <PillTag
-                text="EPILEPSY"
-                icon="epilepsySmall"
-                foregroundColor={colours.pills.epilepsyPill.label}
-                backgroundColor={colours.pills.epilepsyPill.bg}
-                testID="pill-epilepsy"
-              />
+              <HeaderPill text="EPILEPSY" icon="epilepsySmall" colours={colours.pills.epilepsyPill} />
             ) : null}
             {accessible ? (
-              <PillTag
-                text="ACCESSIBLE"
-                icon="accessibleSmall"
-                foregroundColor={colours.pills.accessiblePill.label}
-                backgroundColor={colours.pills.accessiblePill.bg}
-                testID="pill-accessible"
-              />
+              <HeaderPill text="ACCESSIBLE" icon="accessibleSmall" colours={colours.pills.accessiblePill} />
             ) : null}
           </View>
         ) : null}

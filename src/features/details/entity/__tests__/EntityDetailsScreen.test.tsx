@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { NOW } from '../../../../../jest/fakeLocalNotifications';
 import { withDistinctColours } from '../../../../../jest/uiColours';
 import { useFavouritesStore, useSnackbarStore } from '../../../../core/stores';
 import { openExternalUrl } from '../../../../platform/externalUrl';
-import { renderDetails, resetDetailsState, sentEvents } from '../../__fixtures__/details';
+import {
+  renderDetails,
+  resetDetailsState,
+  sentEvents,
+  installFixtureClock,
+} from '../../__fixtures__/details';
 import { callsOf, resetNavigation } from '../../__fixtures__/navigation';
 import { EntityDetailsScreen } from '../EntityDetailsScreen';
 import { hasEpilepsyWarning, infoListOf, over18MarkOf } from '../entityValues';
@@ -25,23 +29,7 @@ jest.mock('../../../../ui/links/webview', () => ({
 withDistinctColours();
 
 beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'hrtime',
-    ],
-  });
+  installFixtureClock();
   resetDetailsState();
   mockOpened.length = 0;
 });

@@ -1,9 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { fakeNotifications as fake, NOW } from '../../../../../jest/fakeLocalNotifications';
+import { fakeNotifications as fake } from '../../../../../jest/fakeLocalNotifications';
 import { withDistinctColours } from '../../../../../jest/uiColours';
 import { useSessionsNotificationsStore, useSnackbarStore, useUserStore } from '../../../../core/stores';
 import { objectOf } from '../../../../ui/cards/__fixtures__/cards';
-import { renderDetails, resetDetailsState, sentEvents, settle } from '../../__fixtures__/details';
+import {
+  renderDetails,
+  resetDetailsState,
+  sentEvents,
+  installFixtureClock,
+  settle,
+} from '../../__fixtures__/details';
 import { callsOf, resetNavigation } from '../../__fixtures__/navigation';
 import { EntitySessionSubCard } from '../EntitySessionSubCard';
 import { EntitySessionsEntitySection, EntitySessionsLocationSection } from '../EntitySessionsSection';
@@ -21,24 +27,7 @@ const { at: colour } = withDistinctColours();
 let alerts: ReturnType<typeof resetDetailsState>['alerts'];
 
 beforeEach(() => {
-  // Only the clock is faked: the tests' "now" is noon of the device's day.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'hrtime',
-    ],
-  });
+  installFixtureClock();
   ({ alerts } = resetDetailsState());
   resetNavigation();
 });
