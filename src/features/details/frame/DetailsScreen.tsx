@@ -7,12 +7,12 @@ import { Colours } from '../../../core/config/Colours';
 import type { ExternalLink } from '../../../core/db';
 import type { ScreenName } from '../../../navigation/ScreenNames';
 import { StickyButton } from '../../../ui/buttons/StickyButton';
-import { CardImage } from '../../../ui/cards';
 import { ContainerView } from '../../../ui/containers/ContainerView';
 import { Layout } from '../../../ui/Layout';
 import { Snackbar } from '../../../ui/overlays/Snackbar';
 import { CircleBackButton, FavouriteButton } from './CircleButtons';
 import { DetailsHeader } from './DetailsHeader';
+import { HeaderImage } from './HeaderImage';
 import { useSwipeBackFollowsSheet } from './useSwipeBackFollowsSheet';
 
 /** The kinds of page drawn with `DetailsScreen`. */
@@ -54,7 +54,6 @@ export interface DetailsScreenProps {
 export const SHEET_SNAP_POINTS: readonly string[] =
   Platform.OS === 'ios' ? Object.freeze(['66%', '90%']) : Object.freeze(['66%', '86%']);
 
-const COVER_HEIGHT = 320;
 /** Room under the content for the pinned button. */
 const CONTENT_BOTTOM_PADDING = 148;
 
@@ -93,7 +92,7 @@ export const DetailsScreen = memo(function DetailsScreen({
   const inset = topInset();
   return (
     <ContainerView testID={`screen-${screenName}`}>
-      <CardImage path={getRealmItemImage(image)} style={styles.cover} testID="details-cover" />
+      <HeaderImage uri={getRealmItemImage(image)} />
       <CircleBackButton topInset={inset} />
       {favourited !== undefined && onToggleFavouriteState ? (
         <FavouriteButton favourited={favourited} onToggleState={onToggleFavouriteState} topInset={inset} />
@@ -143,7 +142,6 @@ export const DetailsScreen = memo(function DetailsScreen({
 });
 
 const styles = StyleSheet.create({
-  cover: { width: '100%', height: COVER_HEIGHT },
   sheetBackground: { borderRadius: Layout.radius.sheet },
   sheetBody: {
     borderRadius: Layout.radius.sheet,
