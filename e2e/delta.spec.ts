@@ -147,7 +147,11 @@ test.describe('content updates', () => {
     await page.reload();
     await expect(page.getByTestId('app-ready')).toBeVisible();
     await expect(page.getByTestId('unpack-error')).toHaveCount(0);
-    await expect(page.getByTestId('screen-Home')).toContainText(JSON.parse(before).name);
+    // The Home dashboard is drawn from the configuration held before the refused update.
+    await expect(page.getByTestId('screen-Home').getByTestId('dashboard-footer-sponsors')).toContainText(
+      'SUPPORTED BY',
+    );
+    expect(await readStoredFile(page, APP_JSON)).toBe(before);
   });
 
   test('an update whose version holds a line break is refused: the next update asks with the version held', async ({

@@ -56,7 +56,7 @@ test.describe('the Map tab', () => {
     expect(labels.every((name: string) => name === name.toUpperCase())).toBe(true);
     const areas = (await rendered(page, 'areaFill')).map((feature) => feature.properties.name);
     expect(areas).toContain('The Meadow');
-    await expect(page.getByText('THE MEADOW', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('map-Map').getByText('THE MEADOW', { exact: true })).toBeVisible();
     expect((await rendered(page, 'findMy_singlePoint')).map((pin) => pin.properties.type)).toEqual(['tent']);
     const puck = await rendered(page, 'mapboxUserLocationBlueCircle');
     expect(puck).toHaveLength(1);
@@ -71,8 +71,14 @@ test.describe('the Map tab', () => {
     await openMapTab(page);
     const ratio = await page.evaluate(() => window.devicePixelRatio);
     const dot = await pagePoint(page, [FIX.longitude, FIX.latitude]);
-    const [cluster] = await rendered(page, 'poi_clusteredPoints');
-    const disc = await pagePoint(page, cluster.coordinates);
+    // A cluster drawn whole on screen: the rendered features include those cut by the edges.
+    const viewport = page.viewportSize()!;
+    const discs = await Promise.all(
+      (await rendered(page, 'poi_clusteredPoints')).map((cluster) => pagePoint(page, cluster.coordinates)),
+    );
+    const disc = discs.find(
+      ({ x, y }) => x > 30 && x < viewport.width - 30 && y > 30 && y < viewport.height - 120,
+    )!;
     // 12 px below the disc's centre: inside its 20 px radius, clear of the count
     const inDisc = { x: disc.x, y: disc.y + 12 };
     const shot = async () => decodePng(await page.screenshot());

@@ -19,6 +19,7 @@ import { performance } from 'node:perf_hooks';
 import { isPOIOpen } from '../../src/ui/helpers/openingTimes';
 import { getCardStartEndTime } from '../../src/ui/helpers/sessionTimes';
 import { generateFestival } from '../synthetic';
+import { quantile } from '../timing';
 
 // The hyphenation engine is built when the formatting module loads: timed apart.
 const loadStart = performance.now();
@@ -90,11 +91,6 @@ function timeEach(list: Screen[]): number[] {
     return performance.now() - start;
   });
 }
-
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-};
 
 // The forms the card times took, to show the clock puts every rule to work.
 const forms = new Map<string, number>();

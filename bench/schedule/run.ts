@@ -15,13 +15,12 @@
  * time, and its median within a 16 ms frame. See bench/README.md.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { ContentDatabase, type DatabaseStorage } from '../../src/core/db/ContentDatabase';
 import { serialiseDatabase } from '../../src/core/db/fileFormat';
 import type { Entity, EntitySession } from '../../src/core/db/schemas';
 import { SqliteEngine } from '../db/sqliteEngine';
+import { workDirectory } from '../workDirectory';
 import { measure } from '../timing';
 import { generateFestival } from '../synthetic';
 import { buildCases } from './cases';
@@ -82,10 +81,7 @@ async function main(): Promise<void> {
     process.exit(result.status ?? 1);
   }
 
-  const dir = option('--dir')
-    ? resolve(option('--dir')!)
-    : mkdtempSync(join(tmpdir(), 'orbel-bench-schedule-'));
-  mkdirSync(dir, { recursive: true });
+  const { dir, finish } = workDirectory(args, 'orbel-bench-schedule-');
   try {
     const festival = generateFestival(1);
     const files = new Map([['/default.realm', serialiseDatabase(festival.objects)]]);
@@ -147,8 +143,7 @@ async function main(): Promise<void> {
     sqlite.close();
     await db.close();
   } finally {
-    if (!args.includes('--keep') && !option('--dir')) rmSync(dir, { recursive: true, force: true });
-    else console.log(`Work directory: ${dir}`);
+    finish();
   }
 }
 

@@ -8,6 +8,7 @@ import {
   getDaySections,
   getScheduleDays,
 } from '../../src/features/schedule/scheduleDays';
+import { PreparedQueries } from '../db/preparedQueries';
 import { makeMapper } from '../db/sqliteEngine';
 import type { Cases, ScheduleCase } from './cases';
 import type { ShownDay } from './ours';
@@ -24,27 +25,15 @@ const list = (values: readonly unknown[]) => values.map(() => '?').join(', ');
  * SQLite's localtime, ordered by start), the base all-day entities in
  * another, and the distinct local days when sessions decide them.
  */
-export class SqliteSchedule {
-  private readonly db: Database.Database;
-  private readonly statements = new Map<string, Database.Statement>();
+export class SqliteSchedule extends PreparedQueries {
   private readonly toSession = makeMapper(EntitySessionSchema) as (row: Row) => EntitySession & Row;
   private readonly toEntity = makeMapper(EntitySchema) as (row: Row) => Entity & Row;
 
   constructor(path: string) {
-    this.db = new Database(path);
+    super(new Database(path));
     this.db.exec('CREATE INDEX IF NOT EXISTS EntitySession_start ON EntitySession(start)');
     this.db.exec('CREATE INDEX IF NOT EXISTS Entity_showInAllDay ON Entity(showInAllDay)');
     this.db.exec('ANALYZE');
-  }
-
-  close(): void {
-    this.db.close();
-  }
-
-  private all(sql: string, params: unknown[]): Row[] {
-    let statement = this.statements.get(sql);
-    if (!statement) this.statements.set(sql, (statement = this.db.prepare(sql)));
-    return statement.all(params) as Row[];
   }
 
   /** The session conditions of the category and over-18 choices. */

@@ -247,11 +247,9 @@ export class ContentDatabase implements ResultsHost {
     if (!changed) return old as unknown as DbObject<ObjectTypes[K]>;
     transaction.undo.push({ kind: 'update', store, rec: existing, obj: old, text: existing.text });
     const text = recordText(merged);
-    store.indexRemove(existing);
-    existing.obj = store.makeObject(JSON.parse(text) as Record<string, unknown>, existing);
+    store.replaceObject(existing, store.makeObject(JSON.parse(text) as Record<string, unknown>, existing));
     existing.text = text;
     existing.folded = undefined;
-    store.indexInsert(existing);
     store.version++;
     this.noteChange(transaction, store, existing.id);
     return existing.obj as unknown as DbObject<ObjectTypes[K]>;
@@ -290,11 +288,9 @@ export class ContentDatabase implements ResultsHost {
         store.indexRemove(rec);
         store.hasHoles = true;
       } else if (step.kind === 'update') {
-        store.indexRemove(rec);
-        rec.obj = step.obj;
+        store.replaceObject(rec, step.obj);
         rec.text = step.text;
         rec.folded = undefined;
-        store.indexInsert(rec);
       } else {
         rec.valid = true;
         store.byId.set(rec.id, rec);

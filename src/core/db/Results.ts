@@ -1,4 +1,4 @@
-import { compileQuery, type BoundQuery } from './query/compile';
+import { compileQuery, type BoundQuery, type IndexPlan } from './query/compile';
 import { schemasByName, type FieldSchema, type ObjectSchema } from './schemas';
 import type { DbObject, Rec, TypeStore } from './store';
 
@@ -87,10 +87,8 @@ export class ResultsCore {
   private compute(): Record<string, unknown>[] {
     const { steps, store } = this;
     if (steps.length === 0) return store.allObjects();
-    let rows: readonly Rec[];
-    const first = steps[0];
-    const plan = first.kind === 'filter' ? first.query.plan : undefined;
-    rows = plan ? store.candidates(plan) : store.validRecords();
+    const plan = leadingPlan(steps);
+    let rows: readonly Rec[] = plan ? store.candidates(plan) : store.validRecords();
     for (const step of steps) {
       if (step.kind === 'filter') {
         const { predicate, limit } = step.query;
@@ -131,6 +129,22 @@ export class ResultsCore {
   derive(step: Step): ResultsCore {
     return new ResultsCore(this.host, this.store, [...this.steps, step]);
   }
+}
+
+/**
+ * The index plan for a pipeline: the first one among its leading filters,
+ * which all narrow the same rows in the same order, so candidates for any of
+ * them hold every row the pipeline keeps. A filter with a limit ends the
+ * search (after its own plan): a later filter's candidates would change
+ * which rows it counts.
+ */
+function leadingPlan(steps: readonly Step[]): IndexPlan | undefined {
+  for (const step of steps) {
+    if (step.kind !== 'filter') return undefined;
+    if (step.query.plan) return step.query.plan;
+    if (step.query.limit !== undefined) return undefined;
+  }
+  return undefined;
 }
 
 function sortRows(rows: readonly Rec[], keys: readonly SortKey[]): Rec[] {

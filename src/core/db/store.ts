@@ -1,5 +1,7 @@
 import type { IndexPlan, Row } from './query/compile';
 import type { ObjectSchema } from './schemas';
+import { bySeq, insertBySeq, removeBySeq } from './seqOrder';
+import { TrigramIndex } from './textIndex';
 import type { StoredValues } from './validate';
 
 /** An object as readers get it: its fields, frozen, and `isValid()` (false once deleted). */
@@ -39,30 +41,6 @@ const IS_VALID: PropertyDescriptor = Object.freeze({
   configurable: false,
 });
 
-/** The first place in a bucket ordered by creation whose record is not older than `rec`. */
-function seqIndex(bucket: Rec[], rec: Rec): number {
-  let low = 0;
-  let high = bucket.length;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (bucket[mid].seq < rec.seq) low = mid + 1;
-    else high = mid;
-  }
-  return low;
-}
-
-function insertBySeq(bucket: Rec[], rec: Rec): void {
-  if (bucket.length === 0 || bucket[bucket.length - 1].seq < rec.seq) bucket.push(rec);
-  else bucket.splice(seqIndex(bucket, rec), 0, rec);
-}
-
-function removeBySeq(bucket: Rec[], rec: Rec): void {
-  const index = seqIndex(bucket, rec);
-  if (bucket[index] === rec) bucket.splice(index, 1);
-}
-
-const bySeq = (a: Rec, b: Rec) => a.seq - b.seq;
-
 /** The objects of one type in the database's order, by id and by each indexed field. */
 export class TypeStore {
   /** In creation order; deleted records stay (invalid) until `compact`. */
@@ -72,6 +50,8 @@ export class TypeStore {
   version = 0;
   hasHoles = false;
   private readonly indexes = new Map<string, Map<string, Rec[]>>();
+  /** Trigram indexes of the full-text fields, each built when a query first asks for it. */
+  private readonly textIndexes = new Map<string, TrigramIndex>();
   private allCache: { version: number; objects: Record<string, unknown>[] } | undefined;
 
   constructor(
@@ -112,7 +92,34 @@ export class TypeStore {
     this.version++;
   }
 
+  /** Puts a record in every index, as its object reads now. */
   indexInsert(rec: Rec): void {
+    this.equalityInsert(rec);
+    for (const index of this.textIndexes.values()) index.add(rec);
+  }
+
+  /** Takes a record out of every index, as its object reads now. */
+  indexRemove(rec: Rec): void {
+    this.equalityRemove(rec);
+    for (const index of this.textIndexes.values()) index.remove(rec);
+  }
+
+  /**
+   * Gives a record another object, moving it in the indexes; a full-text
+   * index is touched only when the field's text differs (most updates leave
+   * a search text as it was, and moving it costs a list edit per trigram).
+   */
+  replaceObject(rec: Rec, obj: Record<string, unknown>): void {
+    const old = rec.obj;
+    const moved = [...this.textIndexes.values()].filter((index) => old[index.field] !== obj[index.field]);
+    this.equalityRemove(rec);
+    for (const index of moved) index.remove(rec);
+    rec.obj = obj;
+    this.equalityInsert(rec);
+    for (const index of moved) index.add(rec);
+  }
+
+  private equalityInsert(rec: Rec): void {
     for (const [field, index] of this.indexes) {
       const value = rec.obj[field];
       if (typeof value !== 'string') continue;
@@ -122,7 +129,7 @@ export class TypeStore {
     }
   }
 
-  indexRemove(rec: Rec): void {
+  private equalityRemove(rec: Rec): void {
     for (const [field, index] of this.indexes) {
       const value = rec.obj[field];
       if (typeof value !== 'string') continue;
@@ -152,8 +159,9 @@ export class TypeStore {
     return this.allCache.objects;
   }
 
-  /** The records an index plan points at, in the database's order. */
-  candidates(plan: IndexPlan): Rec[] {
+  /** The records an index plan points at, in the database's order: a superset of the plan's matches. */
+  candidates(plan: IndexPlan): readonly Rec[] {
+    if (plan.kind === 'contains') return this.textIndex(plan.field).candidates(plan.text);
     const { field, values } = plan;
     if (field === this.schema.primaryKey) {
       const found: Rec[] = [];
@@ -172,6 +180,21 @@ export class TypeStore {
     const merged = new Set<Rec>();
     for (const value of values) for (const rec of index.get(value) ?? []) merged.add(rec);
     return [...merged].sort(bySeq);
+  }
+
+  /**
+   * The trigram index of a full-text field, built from every stored record
+   * on first use and from then on kept up to date by every insert, change,
+   * delete and undone transaction.
+   */
+  private textIndex(field: string): TrigramIndex {
+    let index = this.textIndexes.get(field);
+    if (!index) {
+      index = new TrigramIndex(field);
+      for (const rec of this.validRecords()) index.add(rec);
+      this.textIndexes.set(field, index);
+    }
+    return index;
   }
 
   isIndexed(field: string): boolean {

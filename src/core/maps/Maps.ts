@@ -1,5 +1,4 @@
 import { bearing as turfBearing } from '@turf/bearing';
-import { distance as turfDistance } from '@turf/distance';
 import { Platform } from 'react-native';
 import { openExternalUrl } from '../../platform/externalUrl';
 import { chooseMapApp } from '../../platform/map/mapAppChooser';
@@ -8,9 +7,9 @@ import type { OfflinePackInfo, OfflinePackOptions } from '../../platform/map/map
 import { AppConfig } from '../config/AppConfig';
 import { buildSettings } from '../config/buildSettings';
 import { decimalText } from './decimalText';
+import { getDistanceBetween, type LonLat } from './geodesy';
 
-/** A [longitude, latitude] pair in degrees. */
-export type LonLat = readonly [number, number];
+export type { LonLat } from './geodesy';
 
 /** A point as Find My pins and shared texts hold it. */
 export interface LatLon {
@@ -24,9 +23,6 @@ export interface ShareTextParts {
   w3wURL?: string;
   coordinates?: LatLon;
 }
-
-/** Half the diameter the app takes for the earth, 12756274 m. */
-const EARTH_RADIUS_M = 6378137;
 
 export const OFFLINE_PACK_NAME = 'festival-satellite';
 const OFFLINE_PACK_MIN_ZOOM = 12;
@@ -107,9 +103,7 @@ export const Maps = {
   },
 
   /** Great-circle distance in metres (haversine on a sphere of 12756274 m diameter). */
-  getDistanceBetween(a: LonLat, b: LonLat): number {
-    return turfDistance([a[0], a[1]], [b[0], b[1]], { units: 'radians' }) * EARTH_RADIUS_M;
-  },
+  getDistanceBetween,
 
   /** −1 when `a` is strictly nearer to `origin` than `b`, else 1 (never 0): a comparison for list sorts. */
   sortByNearest(origin: LonLat, a: LonLat, b: LonLat): -1 | 1 {

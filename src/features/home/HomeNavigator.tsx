@@ -1,17 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { HomeStackParamList } from '../../navigation/routeParams';
 import { ScreenNames } from '../../navigation/ScreenNames';
-import { placeholderScreen } from '../placeholder/PlaceholderScreen';
+import { Home } from './HomeScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const HomeScreen = placeholderScreen('HomeScreen');
-
-/** The Home tab: a stack holding the dashboard. */
+/** The Home tab: a stack holding the Home screen and its dashboard. */
 export function HomeNavigator() {
   return (
     <Stack.Navigator initialRouteName={ScreenNames.Home} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={ScreenNames.Home} component={HomeScreen} />
+      <Stack.Screen name={ScreenNames.Home} component={Home} />
     </Stack.Navigator>
   );
 }

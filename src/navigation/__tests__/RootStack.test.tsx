@@ -71,7 +71,13 @@ async function showRoot() {
     <NavigationContainer ref={navigation}>
       <ContentDatabaseProvider database={database}>
         <NotificationContext.Provider
-          value={{ onShouldRescheduleNotifications: reschedule } as unknown as NotificationOperations}
+          value={
+            {
+              onShouldRescheduleNotifications: reschedule,
+              // Read by the Home screen at each focus: no status read yet.
+              getNotificationPermission: () => undefined,
+            } as unknown as NotificationOperations
+          }
         >
           <TestLocationProvider>
             <RootStack />

@@ -1,24 +1,11 @@
 import { AppConfig } from '../../core/config/AppConfig';
 import type { DbObject, POI, Results } from '../../core/db';
+import type { Fix, GeoCircle } from '../../core/maps/geodesy';
 import { Maps, type LonLat } from '../../core/maps/Maps';
 import { ICON_KEYS } from '../icons/Icon';
 
+export { buildGeoCircleFor, coordsFromLocation, type Fix, type GeoCircle } from '../../core/maps/geodesy';
 export { getOpeningTimes, isPOIOpen } from './openingTimes';
-
-/** The mean earth radius in kilometres, for turning distances into angles. */
-const MEAN_EARTH_RADIUS_KM = 6371.0088;
-const NEARBY_KM = 0.25;
-
-/** A position fix; only its two coordinates are read. */
-export interface Fix {
-  coords: { latitude: number; longitude: number };
-}
-
-/** The database's point-within-circle parameter: a centre and an angle in radians. */
-export interface GeoCircle {
-  center: { latitude: number; longitude: number };
-  distance: number;
-}
 
 /** Whether the fix lies within the event's map bounds, edges included. */
 export function isUserOnSite(fix: Fix | null | undefined): boolean {
@@ -33,11 +20,6 @@ export function isUserOnSite(fix: Fix | null | undefined): boolean {
   );
 }
 
-/** The 250 m circle around a [longitude, latitude] centre, as the database's geoWithin takes it. */
-export function buildGeoCircleFor([longitude, latitude]: LonLat): GeoCircle {
-  return { center: { latitude, longitude }, distance: NEARBY_KM / MEAN_EARTH_RADIUS_KM };
-}
-
 /** The places of the result inside the circle, nearest to the centre first. */
 export function filteredToNearby(results: Results<POI>, circle: GeoCircle, centre: LonLat): DbObject<POI>[] {
   const position = (poi: POI) => poi.gps!.coordinates as unknown as LonLat;
@@ -45,11 +27,6 @@ export function filteredToNearby(results: Results<POI>, circle: GeoCircle, centr
     .filtered('gps geoWithin $0', circle)
     .toArray()
     .sort((a, b) => Maps.sortByNearest(centre, position(a), position(b)));
-}
-
-/** [longitude, latitude] of a fix. */
-export function coordsFromLocation(fix: Fix): [number, number] {
-  return [fix.coords.longitude, fix.coords.latitude];
 }
 
 const REGISTERED_ICONS = new Set(ICON_KEYS);

@@ -1,4 +1,5 @@
 import { schemasByName, type FieldSchema, type ObjectSchema } from '../schemas';
+import { TRIGRAM_LENGTH } from '../textIndex';
 import {
   parseQuery,
   type CompareOp,
@@ -32,11 +33,16 @@ export interface Row {
 
 export type Predicate = (row: Row) => boolean;
 
-/** Candidates by an indexed field: the rows whose `field` equals one of `values`. */
-export interface IndexPlan {
-  readonly field: string;
-  readonly values: readonly string[];
-}
+/**
+ * Candidates from an index: the rows whose indexed `field` equals one of
+ * `values`, or the rows whose full-text `field` may contain `text` (lower
+ * case, at least three code units) ignoring case.
+ */
+export type IndexPlan =
+  | { readonly kind: 'equal'; readonly field: string; readonly values: readonly string[] }
+  | { readonly kind: 'contains'; readonly field: string; readonly text: string };
+
+type Planner = (args: readonly unknown[]) => IndexPlan | undefined;
 
 export interface BoundQuery {
   readonly predicate: Predicate;
@@ -332,30 +338,50 @@ class Compiler {
     };
   }
 
-  /** Index use: an equality or IN on an indexed field, alone or as one condition of an AND. */
-  private plan(expr: Expr): ((args: readonly unknown[]) => IndexPlan | undefined) | undefined {
-    if (expr.kind === 'const' && !expr.value) return () => ({ field: 'id', values: [] });
+  /**
+   * Index use: an equality or IN on an indexed field, or a case-insensitive
+   * CONTAINS on a full-text field, alone or as one condition of an AND (the
+   * first condition whose parameters let an index serve it).
+   */
+  private plan(expr: Expr): Planner | undefined {
+    if (expr.kind === 'const' && !expr.value) return () => ({ kind: 'equal', field: 'id', values: [] });
     if (expr.kind === 'and') {
-      for (const item of expr.items) {
-        const plan = this.plan(item);
-        if (plan) return plan;
-      }
-      return undefined;
+      const planners = expr.items.map((item) => this.plan(item)).filter((p): p is Planner => p !== undefined);
+      if (planners.length === 0) return undefined;
+      if (planners.length === 1) return planners[0];
+      return (args) => {
+        for (const planner of planners) {
+          const plan = planner(args);
+          if (plan) return plan;
+        }
+        return undefined;
+      };
     }
-    if (expr.kind !== 'compare' || expr.caseInsensitive || expr.left.kind !== 'path' || expr.left.quantifier)
-      return undefined;
-    if (expr.op !== '==' && expr.op !== 'IN') return undefined;
-    const path = this.resolvePath(expr.left);
-    if (!path.topField?.indexed || path.kind !== 'string') return undefined;
-    const field = path.topField.name;
+    if (expr.kind !== 'compare' || expr.left.kind !== 'path' || expr.left.quantifier) return undefined;
     const right = expr.right;
     if (right.kind !== 'param') return undefined;
     const index = right.index;
+    if (expr.op === 'CONTAINS' && expr.caseInsensitive) {
+      const path = this.resolvePath(expr.left);
+      if (!path.topField?.fullText || path.kind !== 'string') return undefined;
+      const field = path.topField.name;
+      return (args) => {
+        const value = args[index];
+        if (typeof value !== 'string') return undefined;
+        const text = value.toLowerCase();
+        return text.length >= TRIGRAM_LENGTH ? { kind: 'contains', field, text } : undefined;
+      };
+    }
+    if (expr.caseInsensitive || (expr.op !== '==' && expr.op !== 'IN')) return undefined;
+    const path = this.resolvePath(expr.left);
+    if (!path.topField?.indexed || path.kind !== 'string') return undefined;
+    const field = path.topField.name;
     return (args) => {
       const value = args[index];
-      if (expr.op === '==') return typeof value === 'string' ? { field, values: [value] } : undefined;
+      if (expr.op === '==')
+        return typeof value === 'string' ? { kind: 'equal', field, values: [value] } : undefined;
       if (!Array.isArray(value) || value.some((element) => typeof element !== 'string')) return undefined;
-      return { field, values: value as string[] };
+      return { kind: 'equal', field, values: value as string[] };
     };
   }
 
