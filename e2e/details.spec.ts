@@ -96,6 +96,29 @@ async function screenshots(page: Page, name: string) {
 }
 
 test.describe("an act's page", () => {
+  test('opens from a card of the Home tab, for that session; its back button closes the modal', async ({
+    page,
+  }) => {
+    // Early afternoon of the first day, when the next acts are on the dashboard.
+    const evening = Date.parse(shipped.find('EntitySession', 'ses-hollow-pines-d1-2115').start as string);
+    await page.clock.install({ time: evening - 8 * 60 * MINUTE });
+    await page.goto('/');
+    const row = page.getByTestId('card-row').filter({ hasText: 'NEXT UP' });
+    const card = row.getByTestId('secondary-card').first();
+    await card.click();
+    await expect(page.getByTestId('screen-EntityDetails')).toBeVisible();
+    await sheetStandsAt(page, 0.66);
+    const route = await page.evaluate(() => (window as any).__orbel.navigation.getCurrentRoute());
+    const session = shipped.find('EntitySession', route.params.sessionId);
+    expect(route).toMatchObject({ name: 'EntityDetails', params: { entityId: session.entityId } });
+    await expect(title(page)).toHaveText(
+      String(shipped.find('Entity', session.entityId as string).name).toUpperCase(),
+    );
+    await page.getByTestId('details-back').click();
+    await expect(page.getByTestId('screen-EntityDetails')).toHaveCount(0);
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+  });
+
   test('opens at two thirds of the screen, drags up to its second stop and no further', async ({ page }) => {
     await openAct(page, 'ent-hollow-pines');
     await expect(title(page)).toHaveText('THE HOLLOW PINES');
