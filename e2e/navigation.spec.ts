@@ -73,7 +73,9 @@ test.describe('navigation', () => {
     // An item link: the content update runs first, then the item's page opens over the tabs.
     await deliverLink(page, `${SCHEME}://entity/ent-hollow-pines/`);
     await expect(page.getByTestId('screen-EntityDetails')).toBeVisible();
-    expect(await params(page, 'EntityDetails')).toEqual({ entityId: 'ent-hollow-pines' });
+    await expect(page.getByTestId('screen-EntityDetails').getByTestId('details-title')).toHaveText(
+      'THE HOLLOW PINES',
+    );
 
     // Posts is no tab of this event, so its link opens the root modal.
     await deliverLink(page, `${SCHEME}://posts/`);
