@@ -22,7 +22,15 @@ function openDatabase() {
   database ??= new Promise((resolve, reject) => {
     const req = indexedDB.open(DB_NAME, 1);
     req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
+    req.onsuccess = () => {
+      // Let go of the store when the page deletes or upgrades it (a fresh
+      // unpack after the site's data was cleared); the next request opens it again.
+      req.result.onversionchange = () => {
+        req.result.close();
+        database = undefined;
+      };
+      resolve(req.result);
+    };
     req.onerror = () => {
       database = undefined;
       reject(req.error);

@@ -1,10 +1,10 @@
-import { promises as fs } from 'node:fs';
+import { createReadStream, promises as fs } from 'node:fs';
 import type { DatabaseStorage } from '../../src/core/db/ContentDatabase';
 
 /**
  * The database's file operations on Node's file system. A write is flushed to
- * the disk (fsync) before it completes and a move is a rename, so a save is as
- * durable as a SQLite commit with synchronous=FULL.
+ * the disk (fsync) before it completes, an append too, and a move is a rename,
+ * so a save is as durable as a SQLite commit with synchronous=FULL.
  */
 export const nodeStorage: DatabaseStorage = {
   async exists(path) {
@@ -27,7 +27,23 @@ export const nodeStorage: DatabaseStorage = {
       await handle.close();
     }
   },
+  async *readTextChunks(path) {
+    const stream = createReadStream(path, { encoding: 'utf8', highWaterMark: 1024 * 1024 });
+    for await (const piece of stream) yield piece as string;
+  },
+  async appendText(path, text) {
+    const handle = await fs.open(path, 'a');
+    try {
+      await handle.writeFile(text, 'utf8');
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  },
   async move(from, to) {
     await fs.rename(from, to);
+  },
+  async remove(path) {
+    await fs.rm(path, { recursive: true });
   },
 };

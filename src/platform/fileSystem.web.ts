@@ -20,10 +20,16 @@ type Entry = { dir: true } | { data: Uint8Array | Blob };
 // Large files are kept as blobs, which the browser stores beside the database
 // rather than inside it: much faster to write and to serve.
 const BLOB_THRESHOLD = 16 * 1024;
-const stored = (bytes: Uint8Array): Uint8Array | Blob =>
-  bytes.byteLength >= BLOB_THRESHOLD ? new Blob([bytes as BlobPart]) : bytes;
+// A small file that is a view into a larger buffer (an entry of an archive
+// read whole) is copied out first: the store clones a view's whole buffer.
+const stored = (bytes: Uint8Array): Uint8Array | Blob => {
+  if (bytes.byteLength >= BLOB_THRESHOLD) return new Blob([bytes as BlobPart]);
+  return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+};
 
 const encoder = new TextEncoder();
+/** The piece size of `readTextChunks`. */
+const CHUNK_BYTES = 1024 * 1024;
 const decoder = new TextDecoder();
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -45,7 +51,15 @@ function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const req = indexedDB.open(DB_NAME, 1);
     req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
+    req.onsuccess = () => {
+      // Another tab or the site's settings deleting the store must not wait on
+      // this page: close, and open again on the next file operation.
+      req.result.onversionchange = () => {
+        req.result.close();
+        opened = undefined;
+      };
+      resolve(req.result);
+    };
     req.onerror = () => reject(req.error);
   });
 }
@@ -173,6 +187,47 @@ export const fileSystem: PlatformFileSystem = {
   },
   async readText(path) {
     return decoder.decode(await readFileBytes(path));
+  },
+  async *readTextChunks(path) {
+    const entry = recent?.path === path ? { data: recent.bytes } : await readEntry(path);
+    if (!entry) throw new Error(`File ${path} does not exist`);
+    if (!('data' in entry)) throw new Error(`${path} is a directory`);
+    const { data } = entry;
+    const pieces = new TextDecoder();
+    const size = data instanceof Blob ? data.size : data.byteLength;
+    for (let at = 0; at < size; at += CHUNK_BYTES) {
+      const bytes =
+        data instanceof Blob
+          ? new Uint8Array(await data.slice(at, at + CHUNK_BYTES).arrayBuffer())
+          : data.subarray(at, at + CHUNK_BYTES);
+      yield pieces.decode(bytes, { stream: true });
+    }
+    const last = pieces.decode();
+    if (last !== '') yield last;
+  },
+  async appendText(path, text) {
+    recent = undefined;
+    const { tx, store } = await transaction('readwrite');
+    const [parent, current] = await Promise.all([
+      request(store.get(parentOf(path))),
+      request(store.get(path)) as Promise<Entry | undefined>,
+    ]);
+    if (!parent || !('dir' in parent) || (current && 'dir' in current)) {
+      tx.abort();
+      throw new Error(`Cannot append to ${path}`);
+    }
+    const added = encoder.encode(text);
+    let data: Uint8Array | Blob;
+    if (!current) data = stored(added);
+    else if (current.data instanceof Blob) data = new Blob([current.data, added as BlobPart]);
+    else {
+      const joined = new Uint8Array(current.data.byteLength + added.byteLength);
+      joined.set(current.data);
+      joined.set(added, current.data.byteLength);
+      data = stored(joined);
+    }
+    store.put({ data } satisfies Entry, path);
+    await done(tx);
   },
   readBytes: readFileBytes,
   writeText(path, text) {

@@ -13,8 +13,15 @@ export interface PlatformFileSystem {
   readDir(path: string): Promise<string[]>;
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
+  /**
+   * The file's text in pieces, in order, so a large file can be read without
+   * holding all of it (piece sizes are the platform's choice).
+   */
+  readTextChunks(path: string): AsyncIterable<string>;
   /** Writes a file, replacing any file there; its directory must exist. */
   writeText(path: string, text: string): Promise<void>;
+  /** Adds text at the end of a file, making it when missing; its directory must exist. */
+  appendText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /**
    * Writes many files at once, making their directories as needed (the web
