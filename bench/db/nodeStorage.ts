@@ -1,4 +1,6 @@
+import { isAscii } from 'node:buffer';
 import { createReadStream, promises as fs } from 'node:fs';
+import { StringDecoder } from 'node:string_decoder';
 import type { DatabaseStorage } from '../../src/core/db/ContentDatabase';
 
 /**
@@ -28,8 +30,18 @@ export const nodeStorage: DatabaseStorage = {
     }
   },
   async *readTextChunks(path) {
-    const stream = createReadStream(path, { encoding: 'utf8', highWaterMark: 1024 * 1024 });
-    for await (const piece of stream) yield piece as string;
+    // Pieces of plain ASCII (the usual case) are copied into text as they are;
+    // from the first other piece on, the UTF-8 decoder takes them, keeping a
+    // character split between two pieces whole.
+    const decoder = new StringDecoder('utf8');
+    let plain = true;
+    for await (const piece of createReadStream(path, { highWaterMark: 1024 * 1024 })) {
+      const bytes = piece as Buffer;
+      plain &&= isAscii(bytes);
+      yield plain ? bytes.toString('latin1') : decoder.write(bytes);
+    }
+    const last = decoder.end();
+    if (last !== '') yield last;
   },
   async appendText(path, text) {
     const handle = await fs.open(path, 'a');

@@ -11,12 +11,13 @@ import {
   SnapshotReader,
   storedRecord,
   type JournalChanges,
-  type ParsedDatabase,
+  type RecordSink,
+  type SnapshotRead,
 } from './fileFormat';
 import { Results, ResultsCore, type ResultsHost } from './Results';
 import { realmConfig, schemasByName, type ObjectSchema, type ObjectTypes, type TypeName } from './schemas';
 import { recordOf, TypeStore, type DbObject, type Rec } from './store';
-import { normaliseRecord, sameValue } from './validate';
+import { normaliseRecord, sameValue, SchemaError, type StoredValues } from './validate';
 
 /**
  * What the database needs of a file system to read and save its file. With
@@ -117,21 +118,34 @@ async function readTransactionCount(storage: DatabaseStorage, path: string): Pro
   }
 }
 
-async function readSnapshot(storage: DatabaseStorage, path: string): Promise<{ parsed: ParsedDatabase; length: number }> {
-  if (!storage.readTextChunks) {
-    const text = await storage.readText(path);
-    return { parsed: parseDatabase(text), length: text.length };
+/**
+ * Reads a snapshot into what `begin` gives: piece by piece when the storage
+ * can, else whole. A layout the piecewise reader does not follow is read again
+ * whole, into a fresh start.
+ */
+async function readSnapshot<T extends RecordSink>(
+  storage: DatabaseStorage,
+  path: string,
+  begin: () => T,
+): Promise<{ into: T; read: SnapshotRead; length: number }> {
+  if (storage.readTextChunks) {
+    const into = begin();
+    const reader = new SnapshotReader(into);
+    try {
+      for await (const piece of storage.readTextChunks(path)) reader.push(piece);
+      return { into, read: reader.end(), length: reader.length };
+    } catch (error) {
+      if (!(error instanceof DatabaseFormatError)) throw error;
+    }
   }
-  const reader = new SnapshotReader();
-  try {
-    for await (const piece of storage.readTextChunks(path)) reader.push(piece);
-    return { parsed: reader.end(), length: reader.length };
-  } catch (error) {
-    // A layout the piecewise reader does not follow is read whole.
-    if (!(error instanceof DatabaseFormatError)) throw error;
-    const text = await storage.readText(path);
-    return { parsed: parseDatabase(text), length: text.length };
+  const text = await storage.readText(path);
+  const parsed = parseDatabase(text);
+  const into = begin();
+  for (const { typeName, records } of parsed.types) {
+    into.beginType(typeName);
+    for (const values of records) into.record(values);
   }
+  return { into, read: parsed, length: text.length };
 }
 
 /**
@@ -153,7 +167,7 @@ async function readSnapshot(storage: DatabaseStorage, path: string): Promise<{ p
  * once the new one is in place. A file of the first format, a failed save and
  * a journal with a line cut short are followed by a whole snapshot.
  */
-export class ContentDatabase implements ResultsHost {
+export class ContentDatabase implements ResultsHost, RecordSink {
   readonly path: string;
   readonly schemaVersion: number = realmConfig.schemaVersion;
   readonly schema = realmConfig.schema;
@@ -168,10 +182,10 @@ export class ContentDatabase implements ResultsHost {
   private saving: Promise<void> | undefined;
   private saveError: unknown;
   /** The number of the last committed transaction. */
-  private transactionNumber: number;
+  private transactionNumber = 0;
   /** The snapshot the journal continues; none for a file of the first format. */
   private snapshotName: string | undefined;
-  private snapshotLength: number;
+  private snapshotLength = 0;
   private readonly journaling: boolean;
   private readonly foldAt: number | undefined;
   /** The journal's lines of committed transactions not yet saved. */
@@ -179,37 +193,45 @@ export class ContentDatabase implements ResultsHost {
   /** The journal on disk continues the snapshot, with this many code units of whole entries. */
   private journalLength: number | undefined;
   /** The next save writes the whole database (the journal cannot take the unsaved transactions). */
-  private needsSnapshot: boolean;
+  private needsSnapshot = true;
   /** What the open found on the disk. */
-  readonly opened: OpenReport;
+  readonly opened: OpenReport = { transaction: 0, interruptedSave: 'none' };
 
-  private constructor(
-    storage: DatabaseStorage,
-    path: string,
-    parsed: ParsedDatabase,
-    snapshotLength: number,
-    options: OpenOptions,
-  ) {
+  private constructor(storage: DatabaseStorage, path: string, options: OpenOptions) {
     this.storage = storage;
     this.path = path;
     this.journaling = Boolean(storage.appendText && storage.remove);
     this.foldAt = options.foldAt;
-    this.snapshotName = parsed.snapshot;
-    this.snapshotLength = snapshotLength;
-    this.transactionNumber = parsed.transaction;
-    this.needsSnapshot = parsed.snapshot === undefined;
-    this.opened = { transaction: parsed.transaction, interruptedSave: 'none' };
     for (const schema of realmConfig.schema) {
       if (!schema.embedded) this.stores.set(schema.name, new TypeStore(schema as ObjectSchema, this));
     }
-    for (const { typeName, records } of parsed.types) {
-      const store = this.stores.get(typeName)!;
-      for (const values of records) {
-        const rec = store.newRec(this.seq++, values.id as string);
-        rec.obj = store.makeObject(values, rec);
-        store.add(rec);
-      }
-    }
+  }
+
+  /** The store that records read from the file go into (one type after another). */
+  private loading: TypeStore | undefined;
+
+  /** @internal Read from the file: a type's records begin. */
+  beginType(typeName: TypeName): void {
+    this.loading = this.stores.get(typeName)!;
+  }
+
+  /** @internal Read from the file: one record of the type begun last. */
+  record(values: StoredValues): void {
+    const store = this.loading!;
+    const id = values.id as string;
+    if (store.byId.has(id)) throw new SchemaError(store.schema.name, id, 'id', 'occurs more than once');
+    const rec = store.newRec(this.seq++, id);
+    rec.obj = store.makeObject(values, rec);
+    store.add(rec);
+  }
+
+  /** Takes the snapshot's header once its records are in. */
+  private loaded(read: SnapshotRead, length: number): void {
+    this.loading = undefined;
+    this.snapshotName = read.snapshot;
+    this.snapshotLength = length;
+    this.transactionNumber = read.transaction;
+    this.needsSnapshot = read.snapshot === undefined;
   }
 
   /**
@@ -243,15 +265,20 @@ export class ContentDatabase implements ResultsHost {
       pendingTransaction = await readTransactionCount(storage, pending);
       await storage.remove(pending);
     }
-    let snapshot: { parsed: ParsedDatabase; length: number };
+    let database: ContentDatabase;
     try {
-      snapshot = await readSnapshot(storage, path);
+      const { into, read, length } = await readSnapshot(
+        storage,
+        path,
+        () => new ContentDatabase(storage, path, options),
+      );
+      into.loaded(read, length);
+      database = into;
     } catch (error) {
-      if (error instanceof DatabaseFormatError || (error as Error)?.name === 'SchemaError')
+      if (error instanceof DatabaseFormatError || error instanceof SchemaError)
         throw new DatabaseOpenError(path, 'corrupt', `the file is corrupt: ${errorText(error)}`);
       throw new DatabaseOpenError(path, 'unreadable', `the file cannot be read (${errorText(error)})`);
     }
-    const database = new ContentDatabase(storage, path, snapshot.parsed, snapshot.length, options);
     const journalState = await database.replayJournal();
     let found: InterruptedSave = journalState === 'none' ? interruptedSave : journalState;
     if (found === 'none' && pendingTransaction !== undefined && pendingTransaction > database.transactionNumber)

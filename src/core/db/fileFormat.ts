@@ -54,11 +54,7 @@ export interface SnapshotHeader {
   readonly transaction: number;
 }
 
-export interface ParsedDatabase extends SnapshotHeader {
-  readonly formatVersion: number;
-  readonly schemaVersion: number;
-  /** "lines": the writer's own layout, read object by object as it came; "whole": any other, read at once. */
-  readonly layout: 'lines' | 'whole';
+export interface ParsedDatabase extends SnapshotRead {
   /** Every top-level type, in the database's order. */
   readonly types: ParsedType[];
 }
@@ -192,33 +188,64 @@ export function storedRecord(typeName: TypeName, raw: unknown): StoredValues {
   return JSON.parse(recordText(normaliseRecord(schema, raw, {}))) as StoredValues;
 }
 
-class Collector {
+/** Where a reader puts what it reads: each type's records, checked and in stored form, in file order. */
+export interface RecordSink {
+  /** The records of a type begin (each type comes once). */
+  beginType(typeName: TypeName): void;
+  /** One record of the type begun last; fails with a `SchemaError` for an id that came before in the type. */
+  record(values: StoredValues): void;
+}
+
+/** Gathers what a reader reads into lists, for `parseDatabase`. */
+class Collector implements RecordSink {
   private readonly byType = new Map<TypeName, ParsedType>();
   private current: { parsed: ParsedType; ids: Set<string> } | undefined;
 
-  begin(typeName: string): void {
-    if (!isTypeName(typeName)) throw new DatabaseFormatError(`it holds an unknown object type "${typeName}"`);
-    if (this.byType.has(typeName)) throw new DatabaseFormatError(`it holds the type ${typeName} twice`);
+  beginType(typeName: TypeName): void {
     const parsed: ParsedType = { typeName, records: [] };
     this.byType.set(typeName, parsed);
     this.current = { parsed, ids: new Set() };
   }
 
-  add(raw: unknown): void {
+  record(values: StoredValues): void {
     const { parsed, ids } = this.current!;
-    const values = storedRecord(parsed.typeName, raw);
     const id = values.id as string;
     if (ids.has(id)) throw new SchemaError(parsed.typeName, id, 'id', 'occurs more than once');
     ids.add(id);
     parsed.records.push(values);
   }
 
-  result(header: Header, layout: ParsedDatabase['layout']): ParsedDatabase {
+  result(header: SnapshotRead): ParsedDatabase {
     return {
       ...header,
-      layout,
       types: TOP_LEVEL_TYPES.map((typeName) => this.byType.get(typeName) ?? { typeName, records: [] }),
     };
+  }
+}
+
+/** What a reader tells of a snapshot besides its records. */
+export interface SnapshotRead extends Header {
+  /** "lines": the writer's own layout, read object by object as it came; "whole": any other, read at once. */
+  readonly layout: 'lines' | 'whole';
+}
+
+/** Checks the records of a file against their types and hands them on. */
+class Checker {
+  private readonly seen = new Set<TypeName>();
+  private typeName: TypeName | undefined;
+
+  constructor(private readonly sink: RecordSink) {}
+
+  begin(typeName: string): void {
+    if (!isTypeName(typeName)) throw new DatabaseFormatError(`it holds an unknown object type "${typeName}"`);
+    if (this.seen.has(typeName)) throw new DatabaseFormatError(`it holds the type ${typeName} twice`);
+    this.seen.add(typeName);
+    this.typeName = typeName;
+    this.sink.beginType(typeName);
+  }
+
+  add(raw: unknown): void {
+    this.sink.record(storedRecord(this.typeName!, raw));
   }
 }
 
@@ -241,7 +268,7 @@ export class SnapshotReader {
   private line = 0;
   private header: Header | undefined;
   private whole: string[] | undefined;
-  private readonly collector = new Collector();
+  private readonly checker: Checker;
   /**
    * What the next line must be: a type's opening; an object or the closing
    * (right after an opening); an object (after one with a comma); the closing
@@ -250,6 +277,10 @@ export class SnapshotReader {
   private expect: 'type' | 'first' | 'object' | 'close' | 'end' | 'done' = 'type';
   /** The number of UTF-16 code units read. */
   length = 0;
+
+  constructor(private readonly sink: RecordSink) {
+    this.checker = new Checker(sink);
+  }
 
   push(piece: string): void {
     this.length += piece.length;
@@ -295,7 +326,7 @@ export class SnapshotReader {
         } catch {
           throw cutShort(this.line);
         }
-        this.collector.add(raw);
+        this.checker.add(raw);
         this.expect = more ? 'object' : 'close';
         return;
       }
@@ -309,7 +340,7 @@ export class SnapshotReader {
     if (expect === 'type') {
       const match = TYPE_LINE.exec(line);
       if (!match) throw cutShort(this.line);
-      this.collector.begin(match[1]);
+      this.checker.begin(match[1]);
       this.expect = 'first';
       return;
     }
@@ -320,16 +351,16 @@ export class SnapshotReader {
     throw cutShort(this.line);
   }
 
-  /** The database read; fails when the text was cut short or is not a database. */
-  end(): ParsedDatabase {
-    if (this.whole) return parseWhole(this.whole.join(''));
+  /** Ends the reading; fails when the text was cut short or is not a database. */
+  end(): SnapshotRead {
+    if (this.whole) return parseWhole(this.whole.join(''), this.sink);
     if (this.line === 0) {
       if (this.rest === '') throw new DatabaseFormatError('it is empty');
-      return parseWhole(this.rest);
+      return parseWhole(this.rest, this.sink);
     }
     if (this.rest !== '') this.readLine(this.rest);
     if (this.expect !== 'done') throw cutShort(this.line + 1);
-    return this.collector.result(this.header!, 'lines');
+    return { ...this.header!, layout: 'lines' };
   }
 }
 
@@ -343,7 +374,7 @@ function parseHeaderLine(line: string): Header {
   return checkHeader(document as Record<string, unknown>);
 }
 
-function parseWhole(text: string): ParsedDatabase {
+function parseWhole(text: string, sink: RecordSink): SnapshotRead {
   let document: unknown;
   try {
     document = JSON.parse(text);
@@ -361,13 +392,13 @@ function parseWhole(text: string): ParsedDatabase {
   if (typeof objects !== 'object' || objects === null || Array.isArray(objects)) {
     throw new DatabaseFormatError('it has no "objects" record');
   }
-  const collector = new Collector();
+  const checker = new Checker(sink);
   for (const [typeName, list] of Object.entries(objects)) {
-    collector.begin(typeName);
+    checker.begin(typeName);
     if (!Array.isArray(list)) throw new DatabaseFormatError(`its ${typeName} objects are not a list`);
-    for (const raw of list) collector.add(raw);
+    for (const raw of list) checker.add(raw);
   }
-  return collector.result(header, 'whole');
+  return { ...header, layout: 'whole' };
 }
 
 /**
@@ -377,15 +408,17 @@ function parseWhole(text: string): ParsedDatabase {
  * `SchemaError`.
  */
 export function parseDatabase(text: string): ParsedDatabase {
-  const reader = new SnapshotReader();
+  const collector = new Collector();
+  const reader = new SnapshotReader(collector);
   try {
     reader.push(text);
-    return reader.end();
+    return collector.result(reader.end());
   } catch (error) {
     // A file in the writer's layout that breaks off is still read whole, so
     // the fault is told as the JSON reader finds it.
-    if (error instanceof DatabaseFormatError && text.startsWith(HEADER_START)) return parseWhole(text);
-    throw error;
+    if (!(error instanceof DatabaseFormatError) || !text.startsWith(HEADER_START)) throw error;
+    const again = new Collector();
+    return again.result(parseWhole(text, again));
   }
 }
 
