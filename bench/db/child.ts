@@ -42,6 +42,19 @@ const heapMB = () => {
   return (usage.heapUsed + usage.external + usage.arrayBuffers) / 1048576;
 };
 
+/** Times `fn` `runs` times after one warm-up run; `before` runs ahead of each timed run, untimed. */
+function measureEach(fn: () => unknown, runs: number, before: () => void): Timing {
+  fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    before();
+    const t = performance.now();
+    fn();
+    times.push(performance.now() - t);
+  }
+  return summarise(times);
+}
+
 /** Times `fn` `runs` times; `before` runs ahead of each run, untimed. */
 async function measureAsync(
   fn: () => Promise<unknown>,
@@ -67,8 +80,9 @@ async function runOrbel(dir: string, work: Work, baseline: number, baseHeap: num
   const path = `${dir}/default.realm`;
   let db = await ContentDatabase.open(nodeStorage, path);
   const openPeakRssMB = rssMB();
-  // Each open after the last one is closed and let go: the app holds one
-  // database at a time.
+  // Each open after the last one is closed, let go and collected: the app
+  // holds one database at a time and opens it once, on an empty heap. SQLite's
+  // opens start from a collected heap too.
   const open = await measureAsync(
     async () => {
       db = await ContentDatabase.open(nodeStorage, path);
@@ -77,6 +91,7 @@ async function runOrbel(dir: string, work: Work, baseline: number, baseHeap: num
     async () => {
       await db.close();
       db = undefined as unknown as ContentDatabase;
+      gc();
     },
   );
   const heldMB = heapMB() - baseHeap;
@@ -135,15 +150,14 @@ function runSqlite(dir: string, work: Work, baseline: number, baseHeap: number):
     0,
     1,
   );
-  const openAndLoadAll = measure(
+  const openAndLoadAll = measureEach(
     () => {
       const engine = SqliteEngine.open(path);
       engine.loadAll();
       engine.close();
     },
     8,
-    0,
-    1,
+    gc,
   );
   const engine = SqliteEngine.open(path);
   const heldMB = heapMB() - baseHeap;

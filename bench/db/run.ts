@@ -56,7 +56,7 @@ function row(label: string, ours: Timing, theirs: Timing, goal: number | undefin
   return line(label, ms(ours), ms(theirs), ours.median / theirs.median, goal, note);
 }
 
-function memoryRow(label: string, ours: number, theirs: number, goal: number, note = ''): string {
+function memoryRow(label: string, ours: number, theirs: number, goal: number | undefined, note = ''): string {
   return line(label, ours.toFixed(0), theirs.toFixed(0), ours / theirs, goal, note);
 }
 
@@ -123,7 +123,8 @@ function main(): void {
         'peak RSS rise, whole run',
         ours.peakRssMB - ours.baselineRssMB,
         sqlite.peakRssMB - sqlite.baselineRssMB,
-        2,
+        undefined,
+        '  (nine opens, the queries and eight saves in one process)',
       ),
     );
     // SQLite keeps its pages outside the JavaScript heap, so its figure is about nothing (and may dip below 0).

@@ -1,5 +1,6 @@
 import type { PlatformFileSystem } from '../../platform/fileSystemTypes';
 import {
+  composeDatabasePieces,
   composeDatabaseText,
   DatabaseFormatError,
   journalEntry,
@@ -98,6 +99,8 @@ export const pendingPath = (path: string) => `${path}.new`;
 export const journalPath = (path: string) => `${path}.log`;
 
 const MIN_FOLD = 256 * 1024;
+/** The size of the pieces in which a snapshot is written (UTF-16 code units). */
+const SNAPSHOT_PIECE = 1024 * 1024;
 
 /** The transaction count in the header of a snapshot (also one cut short), or undefined. */
 async function readTransactionCount(storage: DatabaseStorage, path: string): Promise<number | undefined> {
@@ -663,14 +666,31 @@ export class ContentDatabase implements ResultsHost, RecordSink {
    * counts for nothing once the move is done).
    */
   private async writeSnapshot(): Promise<void> {
-    const snapshot = newSnapshotName();
-    const text = this.fileText({ snapshot, transaction: this.transactionNumber });
+    const header = { snapshot: newSnapshotName(), transaction: this.transactionNumber };
     this.unsaved = [];
     const pending = pendingPath(this.path);
-    await this.storage.writeText(pending, text);
+    let length = 0;
+    if (this.journaling) {
+      // Written in pieces, so the whole text is never held at once; the
+      // objects are taken now, so later transactions do not reach the file.
+      const objects = new Map<TypeName, Record<string, unknown>[]>();
+      for (const [name, store] of this.stores) objects.set(name as TypeName, store.allObjects());
+      const texts = function* (typeName: TypeName) {
+        for (const obj of objects.get(typeName)!) yield recordText(obj);
+      };
+      for (const piece of composeDatabasePieces(header, texts, SNAPSHOT_PIECE)) {
+        if (length === 0) await this.storage.writeText(pending, piece);
+        else await this.storage.appendText!(pending, piece);
+        length += piece.length;
+      }
+    } else {
+      const text = this.fileText(header);
+      await this.storage.writeText(pending, text);
+      length = text.length;
+    }
     await this.storage.move(pending, this.path);
-    this.snapshotName = snapshot;
-    this.snapshotLength = text.length;
+    this.snapshotName = header.snapshot;
+    this.snapshotLength = length;
     this.needsSnapshot = false;
     this.journalLength = undefined;
     if (this.journaling) {

@@ -79,28 +79,47 @@ const headerLine = ({ snapshot, transaction }: SnapshotHeader) =>
   `"snapshot":${JSON.stringify(snapshot)},"transaction":${transaction},"objects":{`;
 
 /**
- * Builds the snapshot text from each type's record texts, types in the
- * database's order. Texts come from `recordText`.
+ * The snapshot text from each type's record texts, types in the database's
+ * order, in pieces of about `pieceLength` code units (each piece ends with a
+ * line break). Texts come from `recordText`.
  */
+export function* composeDatabasePieces(
+  header: SnapshotHeader,
+  textsByType: (typeName: TypeName) => Iterable<string>,
+  pieceLength = Infinity,
+): Generator<string> {
+  let parts: string[] = [headerLine(header)];
+  let length = parts[0].length;
+  const add = (part: string) => {
+    parts.push(part);
+    length += part.length + 1;
+  };
+  for (let index = 0; index < TOP_LEVEL_TYPES.length; index++) {
+    const typeName = TOP_LEVEL_TYPES[index];
+    add(`"${typeName}":[`);
+    let previous: string | undefined;
+    for (const text of textsByType(typeName)) {
+      if (previous !== undefined) add(`${previous},`);
+      previous = text;
+      if (length >= pieceLength) {
+        yield parts.join('\n') + '\n';
+        parts = [];
+        length = 0;
+      }
+    }
+    if (previous !== undefined) add(previous);
+    add(index === TOP_LEVEL_TYPES.length - 1 ? ']' : '],');
+  }
+  add('}}');
+  yield parts.join('\n') + '\n';
+}
+
+/** The whole snapshot text (see `composeDatabasePieces`). */
 export function composeDatabaseText(
   header: SnapshotHeader,
   textsByType: (typeName: TypeName) => Iterable<string>,
 ): string {
-  const parts: string[] = [headerLine(header)];
-  TOP_LEVEL_TYPES.forEach((typeName, index) => {
-    parts.push(`"${typeName}":[`);
-    let first = true;
-    let previous: string | undefined;
-    for (const text of textsByType(typeName)) {
-      if (!first) parts.push(`${previous},`);
-      previous = text;
-      first = false;
-    }
-    if (previous !== undefined) parts.push(previous);
-    parts.push(index === TOP_LEVEL_TYPES.length - 1 ? ']' : '],');
-  });
-  parts.push('}}');
-  return parts.join('\n') + '\n';
+  return [...composeDatabasePieces(header, textsByType)].join('');
 }
 
 /**
@@ -288,7 +307,10 @@ export class SnapshotReader {
       this.whole.push(piece);
       return;
     }
-    let text = this.rest === '' ? piece : this.rest + piece;
+    // A line cut between two pieces is finished on its own, so the pieces are
+    // not copied into one text.
+    const from = this.finishLine(piece);
+    let text = from > 0 ? piece.slice(from) : this.rest === '' ? piece : this.rest + piece;
     if (this.line === 0) {
       const end = text.indexOf('\n');
       if (end < 0 && text.length < 4096) {
@@ -311,6 +333,16 @@ export class SnapshotReader {
       start = end + 1;
     }
     this.rest = start === 0 ? text : text.slice(start);
+  }
+
+  /** The line begun in the last piece, finished at the first line break of this one; gives where the rest starts. */
+  private finishLine(piece: string): number {
+    if (this.rest === '' || this.line === 0) return 0;
+    const end = piece.indexOf('\n');
+    if (end < 0) return 0;
+    this.readLine(this.rest + piece.slice(0, end));
+    this.rest = '';
+    return end + 1;
   }
 
   private readLine(line: string): void {
