@@ -18,13 +18,15 @@ export const PACKAGED_ARCHIVES = [
   { name: 'config.zip', into: () => configDirectory, breadcrumb: 'unpacked_config' },
 ] as const;
 
-// The database files of earlier content, and a half-saved database that an
-// interrupted save may have left (it must not be taken up over the new file).
+// The database files of earlier content: the file, its journal of saved
+// transactions and a half-saved database that an interrupted save may have
+// left (neither may be taken up over the new file).
 const OLD_DATABASE_FILES = [
   'default.realm',
   'default.realm.management',
   'default.realm.lock',
   'default.realm.new',
+  'default.realm.log',
 ];
 
 /**
