@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
+import { parseDatabase, serialiseDatabase } from '../../src/core/db/fileFormat';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, CHROMIUM_ARGS } = require('../../e2e/support/chromium.js');
 
@@ -35,22 +36,23 @@ function scaledBundle(sourceDir: string, targetDir: string, factor: number): voi
   }
   writeFileSync(path.join(targetDir, 'images.zip'), zipSync(scaledImages));
 
-  const database = JSON.parse(
+  // The database written as the bundle tool writes it.
+  const database = parseDatabase(
     new TextDecoder().decode(
       unzipSync(readFileSync(path.join(sourceDir, 'default.realm.zip')))['default.realm'],
     ),
   );
-  for (const [type, objects] of Object.entries(database.objects as Record<string, { id?: string }[]>)) {
-    const copies = [...objects];
+  const objects: Record<string, unknown[]> = {};
+  for (const { typeName, records } of database.types) {
+    const copies: unknown[] = [...records];
     for (let i = 1; i < factor; i++) {
-      for (const object of objects)
-        copies.push(object.id ? { ...object, id: `${object.id}-copy${i}` } : { ...object });
+      for (const record of records) copies.push({ ...record, id: `${record.id as string}-copy${i}` });
     }
-    database.objects[type] = copies;
+    objects[typeName] = copies;
   }
   writeFileSync(
     path.join(targetDir, 'default.realm.zip'),
-    zipSync({ 'default.realm': strToU8(JSON.stringify(database)) }),
+    zipSync({ 'default.realm': strToU8(serialiseDatabase(objects)) }),
   );
   cpSync(path.join(sourceDir, 'config.zip'), path.join(targetDir, 'config.zip'));
 }

@@ -121,11 +121,19 @@ async function readEntry(path: string): Promise<Entry | undefined> {
   return request(store.get(path)) as Promise<Entry | undefined>;
 }
 
-// The file written last, when it is large, stays in memory too: the unpack
-// reads each archive back right after staging it.
+// The file written last, when it is large, stays in memory too: a content
+// update reads its images archive back right after downloading it.
 let recent: { path: string; bytes: Uint8Array } | undefined;
 
+// Archives copied from the app package are staged only to be extracted at
+// once and deleted (and any left are purged by the next unpack): they stay in
+// the page's memory, never written to the store. Every operation on their
+// paths sees them.
+const staged = new Map<string, Uint8Array>();
+
 async function readFileBytes(path: string): Promise<Uint8Array> {
+  const stagedBytes = staged.get(path);
+  if (stagedBytes) return stagedBytes;
   if (recent?.path === path) return recent.bytes;
   const entry = await readEntry(path);
   if (!entry) throw new Error(`File ${path} does not exist`);
@@ -147,6 +155,7 @@ async function putDirectories(store: IDBObjectStore, paths: Iterable<string>): P
 }
 
 async function writeFile(path: string, data: Uint8Array): Promise<void> {
+  staged.delete(path);
   const { tx, store } = await transaction('readwrite');
   const [parent, current] = await Promise.all([request(store.get(parentOf(path))), request(store.get(path))]);
   if (!parent || !('dir' in parent)) {
@@ -172,6 +181,7 @@ export const fileSystem: PlatformFileSystem = {
   documentDirectory: DOCUMENTS,
   cachesDirectory: CACHES,
   async exists(path) {
+    if (staged.has(path)) return true;
     const { store } = await transaction('readonly');
     return (await request(store.count(path))) > 0;
   },
@@ -183,13 +193,17 @@ export const fileSystem: PlatformFileSystem = {
     ]);
     if (!entry || !('dir' in entry)) throw new Error(`Directory ${path} does not exist`);
     const prefix = path.length + 1;
-    return (keys as string[]).filter((key) => !key.includes('/', prefix));
+    const children = (keys as string[]).filter((key) => !key.includes('/', prefix));
+    for (const key of staged.keys())
+      if (key.startsWith(`${path}/`) && !key.includes('/', prefix) && !children.includes(key)) children.push(key);
+    return children;
   },
   async readText(path) {
     return decoder.decode(await readFileBytes(path));
   },
   async *readTextChunks(path) {
-    const entry = recent?.path === path ? { data: recent.bytes } : await readEntry(path);
+    const inMemory = staged.get(path) ?? (recent?.path === path ? recent.bytes : undefined);
+    const entry = inMemory ? { data: inMemory } : await readEntry(path);
     if (!entry) throw new Error(`File ${path} does not exist`);
     if (!('data' in entry)) throw new Error(`${path} is a directory`);
     const { data } = entry;
@@ -207,6 +221,11 @@ export const fileSystem: PlatformFileSystem = {
   },
   async appendText(path, text) {
     recent = undefined;
+    const stagedBytes = staged.get(path);
+    if (stagedBytes) {
+      staged.delete(path);
+      await writeFile(path, stagedBytes);
+    }
     const { tx, store } = await transaction('readwrite');
     const [parent, current] = await Promise.all([
       request(store.get(parentOf(path))),
@@ -236,6 +255,7 @@ export const fileSystem: PlatformFileSystem = {
   writeBytes: writeFile,
   async writeFiles(files) {
     recent = undefined;
+    for (const file of files) staged.delete(file.path);
     const { tx, store } = await transaction('readwrite');
     try {
       await putDirectories(
@@ -261,9 +281,12 @@ export const fileSystem: PlatformFileSystem = {
   },
   async remove(path) {
     recent = undefined;
+    let found = staged.delete(path);
+    for (const key of [...staged.keys()]) if (key.startsWith(`${path}/`)) found = staged.delete(key);
     const { tx, store } = await transaction('readwrite');
     if ((await request(store.count(path))) === 0) {
       tx.abort();
+      if (found) return;
       throw new Error(`${path} does not exist`);
     }
     store.delete(path);
@@ -272,6 +295,13 @@ export const fileSystem: PlatformFileSystem = {
   },
   async move(from, to) {
     recent = undefined;
+    const stagedBytes = staged.get(from);
+    if (stagedBytes) {
+      await writeFile(to, stagedBytes);
+      staged.delete(from);
+      return;
+    }
+    staged.delete(to);
     const { tx, store } = await transaction('readwrite');
     const [entry, parent] = await Promise.all([request(store.get(from)), request(store.get(parentOf(to)))]);
     if (!entry || !('data' in entry) || !parent || !('dir' in parent)) {
@@ -283,10 +313,17 @@ export const fileSystem: PlatformFileSystem = {
     await done(tx);
   },
   async copyPackageFile(name, to) {
-    await writeFile(
-      to,
-      await fetchBytes(new URL(`bundle/${encodeURIComponent(name)}`, document.baseURI).href),
-    );
+    const bytes = await fetchBytes(new URL(`bundle/${encodeURIComponent(name)}`, document.baseURI).href);
+    // Checked as a write would be, and any stored file there let go.
+    const { tx, store } = await transaction('readwrite');
+    const [parent, current] = await Promise.all([request(store.get(parentOf(to))), request(store.get(to))]);
+    if (!parent || !('dir' in parent) || (current && 'dir' in current)) {
+      tx.abort();
+      throw new Error(`Cannot copy ${name} to ${to}`);
+    }
+    if (current) store.delete(to);
+    await done(tx);
+    staged.set(to, bytes);
   },
   async download(url, to) {
     await writeFile(to, await fetchBytes(url));
