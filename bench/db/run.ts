@@ -46,7 +46,14 @@ const ms = (timing: Timing) =>
 const pad = (text: string, width: number) => text.padEnd(width);
 const padLeft = (text: string, width: number) => text.padStart(width);
 
-function line(label: string, ours: string, theirs: string, ratio: number, goal: number | undefined, note: string) {
+function line(
+  label: string,
+  ours: string,
+  theirs: string,
+  ratio: number,
+  goal: number | undefined,
+  note: string,
+) {
   const verdict = goal === undefined ? 'not judged' : ratio <= goal ? 'ok' : 'MISSED';
   const goalText = goal === undefined ? '' : `<= ${goal}`;
   return `${pad(label, 28)}${padLeft(ours, 10)}${padLeft(theirs, 10)}${padLeft(ratio.toFixed(2), 8)}${padLeft(goalText, 7)}  ${verdict}${note}`;

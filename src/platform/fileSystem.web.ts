@@ -195,7 +195,8 @@ export const fileSystem: PlatformFileSystem = {
     const prefix = path.length + 1;
     const children = (keys as string[]).filter((key) => !key.includes('/', prefix));
     for (const key of staged.keys())
-      if (key.startsWith(`${path}/`) && !key.includes('/', prefix) && !children.includes(key)) children.push(key);
+      if (key.startsWith(`${path}/`) && !key.includes('/', prefix) && !children.includes(key))
+        children.push(key);
     return children;
   },
   async readText(path) {

@@ -245,7 +245,11 @@ export class ContentDatabase implements ResultsHost, RecordSink {
    * place is taken up when the old one is gone and dropped otherwise; a
    * journal line cut short is left out.
    */
-  static async open(storage: DatabaseStorage, path: string, options: OpenOptions = {}): Promise<ContentDatabase> {
+  static async open(
+    storage: DatabaseStorage,
+    path: string,
+    options: OpenOptions = {},
+  ): Promise<ContentDatabase> {
     const pending = pendingPath(path);
     let interruptedSave: InterruptedSave = 'none';
     let pendingTransaction: number | undefined;
@@ -284,7 +288,11 @@ export class ContentDatabase implements ResultsHost, RecordSink {
     }
     const journalState = await database.replayJournal();
     let found: InterruptedSave = journalState === 'none' ? interruptedSave : journalState;
-    if (found === 'none' && pendingTransaction !== undefined && pendingTransaction > database.transactionNumber)
+    if (
+      found === 'none' &&
+      pendingTransaction !== undefined &&
+      pendingTransaction > database.transactionNumber
+    )
       found = 'old';
     (database as { opened: OpenReport }).opened = {
       transaction: database.transactionNumber,
@@ -302,7 +310,11 @@ export class ContentDatabase implements ResultsHost, RecordSink {
     try {
       text = await storage.readText(path);
     } catch (error) {
-      throw new DatabaseOpenError(this.path, 'unreadable', `its journal cannot be read (${errorText(error)})`);
+      throw new DatabaseOpenError(
+        this.path,
+        'unreadable',
+        `its journal cannot be read (${errorText(error)})`,
+      );
     }
     const journal = parseJournal(text, { snapshot: this.snapshotName, transaction: this.transactionNumber });
     if (!journal.current) {
@@ -700,7 +712,9 @@ export class ContentDatabase implements ResultsHost, RecordSink {
   }
 
   /** The snapshot text of the database now. */
-  fileText(header = { snapshot: this.snapshotName ?? newSnapshotName(), transaction: this.transactionNumber }): string {
+  fileText(
+    header = { snapshot: this.snapshotName ?? newSnapshotName(), transaction: this.transactionNumber },
+  ): string {
     return composeDatabaseText(header, (typeName) => {
       const records = this.stores.get(typeName)!.validRecords();
       return records.map((rec) => rec.text ?? recordText(rec.obj));

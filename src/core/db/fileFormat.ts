@@ -157,8 +157,9 @@ export function serialiseDatabase(objectsByType: Record<string, readonly unknown
     }
     low = textHash(typeName, low);
   }
-  return composeDatabaseText({ snapshot: `c${hex8(low)}${hex8(high)}`, transaction: 0 }, (typeName) =>
-    texts.get(typeName) ?? [],
+  return composeDatabaseText(
+    { snapshot: `c${hex8(low)}${hex8(high)}`, transaction: 0 },
+    (typeName) => texts.get(typeName) ?? [],
   );
 }
 
@@ -508,7 +509,8 @@ export function parseJournal(text: string, snapshot: SnapshotHeader): ParsedJour
     return { ...stale, current: true, unfinished: true };
   }
   const { format, snapshot: name } = (header ?? {}) as { format?: unknown; snapshot?: unknown };
-  if (format !== JOURNAL_FORMAT || snapshot.snapshot === undefined || name !== snapshot.snapshot) return stale;
+  if (format !== JOURNAL_FORMAT || snapshot.snapshot === undefined || name !== snapshot.snapshot)
+    return stale;
   const entries: JournalRecord[] = [];
   let length = end + 1;
   let expected = snapshot.transaction + 1;

@@ -1,12 +1,7 @@
 import { fileSystem } from '../../../platform/fileSystem';
 import { memoryFs } from '../../../platform/fileSystem.memory';
 import { fixtureObjects, ids, poi, writeFixtureFile } from '../__fixtures__/festival';
-import {
-  ContentDatabase,
-  journalPath,
-  type DatabaseStorage,
-  type OpenOptions,
-} from '../ContentDatabase';
+import { ContentDatabase, journalPath, type DatabaseStorage, type OpenOptions } from '../ContentDatabase';
 import { parseDatabase, serialiseDatabase, SnapshotReader, type RecordSink } from '../fileFormat';
 import { databasePath } from '../openDatabase';
 import type { TypeName } from '../schemas';
@@ -151,7 +146,10 @@ describe('the journal', () => {
     db.write(() => db.create('POI', poi('poi-new')));
     await db.flush();
     await db.close();
-    expect(parseDatabase(await fileSystem.readText(path))).toMatchObject({ formatVersion: 1, transaction: 1 });
+    expect(parseDatabase(await fileSystem.readText(path))).toMatchObject({
+      formatVersion: 1,
+      transaction: 1,
+    });
     expect(await fileSystem.exists(journalPath(path))).toBe(false);
     // The next transaction goes to the journal.
     const next = await open();
@@ -218,52 +216,49 @@ describe('a save cut short at any step', () => {
       'the whole save of a file of the first format',
       async () => (writeFixtureFile(fixtureObjects(), { formatVersion: 0 }), {}),
     ],
-  ])(
-    '%s leaves the old content or the new, and the next open says which',
-    async (_label, prepare) => {
-      const options = await prepare();
-      const before = await filesNow();
-      const old = await read(options);
+  ])('%s leaves the old content or the new, and the next open says which', async (_label, prepare) => {
+    const options = await prepare();
+    const before = await filesNow();
+    const old = await read(options);
 
-      // The save run to its end gives the new content.
+    // The save run to its end gives the new content.
+    layOut(before);
+    const whole = await open(options);
+    change(whole);
+    await whole.flush();
+    await whole.close();
+    const next = await read(options);
+    expect(next.opened.transaction).toBe(old.opened.transaction + 1);
+
+    const seen = new Set<string>();
+    for (let cutAt = 0; ; cutAt++) {
       layOut(before);
-      const whole = await open(options);
-      change(whole);
-      await whole.flush();
-      await whole.close();
-      const next = await read(options);
-      expect(next.opened.transaction).toBe(old.opened.transaction + 1);
-
-      const seen = new Set<string>();
-      for (let cutAt = 0; ; cutAt++) {
-        layOut(before);
-        const dying = dyingStorage(cutAt);
-        const db = await open(options, dying.storage);
-        change(db);
-        await db.flush().catch(() => undefined);
-        await db.close();
-        if (!dying.cut()) break;
-        const after = await read(options);
-        if (after.content === old.content) {
-          expect(after.opened).toEqual({ transaction: old.opened.transaction, interruptedSave: 'old' });
-          seen.add('old');
-        } else {
-          expect(after.content).toBe(next.content);
-          expect(after.opened.transaction).toBe(next.opened.transaction);
-          expect(['none', 'new']).toContain(after.opened.interruptedSave);
-          seen.add('new');
-        }
-        // Whatever the open found, the next save goes on from it whole.
-        const reopened = await open(options);
-        reopened.write(() => reopened.create('POI', poi('poi-later')));
-        await reopened.flush();
-        const expected = contentOf(reopened);
-        await reopened.close();
-        expect((await read(options)).content).toBe(expected);
+      const dying = dyingStorage(cutAt);
+      const db = await open(options, dying.storage);
+      change(db);
+      await db.flush().catch(() => undefined);
+      await db.close();
+      if (!dying.cut()) break;
+      const after = await read(options);
+      if (after.content === old.content) {
+        expect(after.opened).toEqual({ transaction: old.opened.transaction, interruptedSave: 'old' });
+        seen.add('old');
+      } else {
+        expect(after.content).toBe(next.content);
+        expect(after.opened.transaction).toBe(next.opened.transaction);
+        expect(['none', 'new']).toContain(after.opened.interruptedSave);
+        seen.add('new');
       }
-      expect(seen.has('old')).toBe(true);
-    },
-  );
+      // Whatever the open found, the next save goes on from it whole.
+      const reopened = await open(options);
+      reopened.write(() => reopened.create('POI', poi('poi-later')));
+      await reopened.flush();
+      const expected = contentOf(reopened);
+      await reopened.close();
+      expect((await read(options)).content).toBe(expected);
+    }
+    expect(seen.has('old')).toBe(true);
+  });
 });
 
 describe('reading a snapshot in pieces', () => {
