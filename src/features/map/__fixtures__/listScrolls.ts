@@ -40,3 +40,15 @@ export function recordListScrolls(fails: (scroll: ListScroll) => boolean = () =>
 /** The scrolls of one list, as [call, params]. */
 export const scrollsOf = (scrolls: ListScroll[], list: string) =>
   scrolls.filter((scroll) => scroll.list === list).map((scroll) => [scroll.call, scroll.params]);
+
+/** The lists drawn, by test id, so a test can hand them what the platform would (viewability notices). */
+export function captureLists(): Map<string, FlatList> {
+  const lists = new Map<string, FlatList>();
+  const original = FlatList.prototype.render;
+  jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (this: FlatList) {
+    const { testID } = this.props as { testID?: string };
+    if (testID) lists.set(testID, this);
+    return original.call(this);
+  });
+  return lists;
+}

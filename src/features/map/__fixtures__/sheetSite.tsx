@@ -99,12 +99,18 @@ export async function renderOnSite(
     </ContentDatabaseProvider>
   );
   const view = await render(wrap(ui));
+  let shown = ui;
   return {
     ...view,
     database,
+    /** Draws the element again inside the same providers. */
+    rerender: async (element: ReactElement) => {
+      shown = element;
+      await view.rerender(wrap(element));
+    },
     setLocation: async (next: LocationContextValue) => {
       current = next;
-      await view.rerender(wrap(ui));
+      await view.rerender(wrap(shown));
     },
   };
 }
