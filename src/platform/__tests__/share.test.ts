@@ -2,7 +2,10 @@ import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 import { useSnackbarStore } from '../../core/stores/useSnackbarStore';
 import { showAlert, type AlertButton } from '../alert';
+// The linter resolves both paths to the web twin; they are the two forms.
+// eslint-disable-next-line import/no-duplicates
 import { share as sharePhone } from '../share';
+// eslint-disable-next-line import/no-duplicates
 import { COPIED_SNACKBAR, share as shareWeb, SHARE_DIALOG_TITLE } from '../share.web';
 
 jest.mock('../alert', () => ({ showAlert: jest.fn() }));
