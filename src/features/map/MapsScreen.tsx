@@ -2,21 +2,23 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import { Analytics } from '../../core/analytics/Analytics';
-import { useQuery, useRealm } from '../../core/db';
+import { CATEGORY_BELONGS_TO, useQuery, useRealm } from '../../core/db';
 import { useMount } from '../../core/hooks/useMount';
 import { useLocation } from '../../core/location/LocationProvider';
 import { useFavouritesStore, useFindMyStore } from '../../core/stores';
 import type { FindMyPinType } from '../../core/stores/types';
 import { useAppNavigation, useAppRoute, useScreenView } from '../../navigation/hooks';
 import { ScreenNames } from '../../navigation/ScreenNames';
+import { testHooks } from '../../platform/testHooks';
 import { isUserOnSite } from '../../ui/helpers/poiUtils';
 import { useOpenFestivalNavigation } from '../../ui/helpers/useOpenFestivalNavigation';
 import { MapDetails, type MapDetailsHandle } from './details/MapDetails';
 import { readFocusedCoordinates } from './focusedCoordinates';
 import { MAP_ZOOM } from './MapLayerIDs';
-import { placesOnMap } from './mapPlaces';
+import { placesOnMap, type MapPlaceFilter } from './mapPlaces';
 import { MapView, type MapViewHandle } from './MapView';
 import { FindMyPins } from './markers/FindMyPins';
+import { buildPOIFeatures } from './markers/markerFeatures';
 import { POIMapMarkers } from './markers/POIMapMarkers';
 import { QuickActions } from './QuickActions';
 import { useMapFilter } from './useMapFilter';
@@ -74,6 +76,31 @@ export function MapsScreen() {
         centre: centreInUse,
       }),
     [allPlaces, favouritesOnly, favouriteIds, selectedCategory, searchTerm, nearbyActive, centreInUse],
+  );
+
+  // The map benchmark runs the filter pipeline on demand, from the places to
+  // their marker features, with the tab's own inputs (test builds only).
+  const pipelineInputs = useRef({ allPlaces, favouriteIds, centre });
+  useEffect(() => {
+    pipelineInputs.current = { allPlaces, favouriteIds, centre };
+  });
+  useEffect(
+    () =>
+      testHooks.register('mapPipeline', 'Map', (filter: Partial<MapPlaceFilter>) => {
+        const inputs = pipelineInputs.current;
+        const places = placesOnMap(inputs.allPlaces, {
+          favouritesOnly: false,
+          favouriteIds: inputs.favouriteIds,
+          selectedCategory: null,
+          searchTerm: '',
+          nearbyActive: false,
+          centre: inputs.centre,
+          ...filter,
+        });
+        const categories = realm.objects('Category').filtered('belongsTo == $0', CATEGORY_BELONGS_TO.GLOBAL);
+        return buildPOIFeatures(places, categories, realm.objects('Area'), Date.now()).features.length;
+      }),
+    [realm],
   );
 
   // The starting camera: the fix on the site, else the information desk; taken once.

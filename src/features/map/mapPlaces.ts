@@ -80,23 +80,29 @@ export function placesOnMap(all: Results<POI>, filter: MapPlaceFilter): PlaceLis
 }
 
 /**
- * A comparison that puts places with a position nearest first from `origin`
- * and places without one after them, in the order they came.
+ * A copy of the places ordered by `compare` over each place and its distance
+ * from `origin` (Infinity without a position), each distance worked out once;
+ * places that compare equal keep their order.
  */
-export function nearestFrom(origin: LonLat): (a: Pick<POI, 'gps'>, b: Pick<POI, 'gps'>) => number {
-  return (a, b) => {
-    const pa = placePosition(a);
-    const pb = placePosition(b);
-    if (pa && pb) return Maps.sortByNearest(origin, pa, pb);
-    if (pa) return -1;
-    if (pb) return 1;
-    return 0;
-  };
+function sortedWithDistance<T extends Pick<POI, 'gps'>>(
+  places: Iterable<T>,
+  origin: LonLat,
+  compare: (a: T, b: T, da: number, db: number) => number,
+): T[] {
+  const rows = [...places].map((place) => {
+    const position = placePosition(place);
+    return { place, distance: position ? Maps.getDistanceBetween(origin, position) : Infinity };
+  });
+  rows.sort((a, b) => compare(a.place, b.place, a.distance, b.distance));
+  return rows.map((row) => row.place);
 }
+
+/** Nearer first; a place without a position (Infinity) after those with one. */
+const byDistance = (da: number, db: number) => (da === db ? 0 : da < db ? -1 : 1);
 
 /** A copy of the places, nearest first from `origin` (those without a position last). */
 export function sortedNearestFirst<T extends Pick<POI, 'gps'>>(places: Iterable<T>, origin: LonLat): T[] {
-  return [...places].sort(nearestFrom(origin));
+  return sortedWithDistance(places, origin, (_a, _b, da, db) => byDistance(da, db));
 }
 
 /** A copy of the places by `tier` ascending, and within a tier nearest first from `origin`. */
@@ -104,6 +110,7 @@ export function sortedByTierThenNearest<T extends Pick<POI, 'gps' | 'tier'>>(
   places: Iterable<T>,
   origin: LonLat,
 ): T[] {
-  const nearest = nearestFrom(origin);
-  return [...places].sort((a, b) => (a.tier === b.tier ? nearest(a, b) : a.tier - b.tier));
+  return sortedWithDistance(places, origin, (a, b, da, db) =>
+    a.tier === b.tier ? byDistance(da, db) : a.tier - b.tier,
+  );
 }

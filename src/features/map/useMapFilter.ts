@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { testHooks } from '../../platform/testHooks';
 
 /** What the Map tab's sheet has chosen, and so which places the map shows. */
 export interface MapFilterFields {
@@ -65,3 +66,6 @@ export const useMapFilter = create<MapFilterState>()((set) => ({
   setCategory: (id) => set({ selectedCategory: categoryId(id) }),
   reset: () => set({ ...MAP_FILTER_DEFAULTS }),
 }));
+
+// The map benchmark changes the filter from the page (test builds only).
+testHooks.expose('mapFilter', useMapFilter);

@@ -1,6 +1,6 @@
-import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import { Colours } from '../../../core/config/Colours';
 import { ContainerView } from '../../../ui/containers/ContainerView';
@@ -86,11 +86,13 @@ export function MapDetails({ ref }: { ref?: Ref<MapDetailsHandle> }) {
       handleStyle={[styles.handle, { backgroundColor: colours.headerBg }]}
       handleIndicatorStyle={{ backgroundColor: colours.handle }}
     >
-      <ContainerView applyTiledBackground testID="map-details">
+      {/* The body's tiled background in the sheet's colour, so the room the sheet keeps below it matches. */}
+      <ContainerView applyTiledBackground bg={colours.bg} testID="map-details">
         {wrapper === 'plain' ? (
-          <BottomSheetView style={styles.plain} testID="map-details-plain">
+          // The bodies that scroll their own lists; each list tells the sheet its content's height.
+          <View style={styles.plain} testID="map-details-plain">
             {content}
-          </BottomSheetView>
+          </View>
         ) : (
           <BottomSheetScrollView contentContainerStyle={styles.scroll} testID="map-details-scroll">
             {content}

@@ -1,4 +1,4 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../../core/config/AppConfig';
@@ -51,7 +51,15 @@ export function MapDetailsNearbyContent({ nearbyState, pois }: MapDetailsNearbyC
     );
   }, [pois.length, nearbyState, desk]);
 
-  if (!location || pois.length === 0) return <EmptyState location={location} />;
+  if (!location || pois.length === 0)
+    return (
+      // The sheet sizes itself to this view, as it does to the lists.
+      <View style={styles.fill}>
+        <BottomSheetView>
+          <EmptyState location={location} />
+        </BottomSheetView>
+      </View>
+    );
   return (
     <BottomSheetFlatList
       data={pois as DbObject<POI>[]}
@@ -66,6 +74,7 @@ export function MapDetailsNearbyContent({ nearbyState, pois }: MapDetailsNearbyC
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   list: { paddingVertical: 20 },
   card: { marginHorizontal: 24 },
   gap: { height: 16 },

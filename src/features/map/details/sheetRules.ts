@@ -35,23 +35,44 @@ export const NEARBY_CHIP = 'nearby';
 
 type ChipCategory = Pick<Category, 'id' | 'name' | 'icon'>;
 
+const SEARCH_ITEM: SegmentedControlItemData = {
+  id: SEARCH_CHIP,
+  title: 'Search',
+  icon: 'search',
+  isSelected: false,
+};
+const NEARBY_ITEMS = [false, true].map((isSelected) => ({
+  id: NEARBY_CHIP,
+  title: 'Nearby',
+  icon: 'currentLocation',
+  isSelected,
+}));
+// A category's two chip records, unselected and selected, made once per
+// category object: a change of selection hands the bar new records only for
+// the chips whose selection changed, and only those redraw.
+const categoryChips = new WeakMap<ChipCategory, SegmentedControlItemData[]>();
+
+function categoryChip(category: ChipCategory, selected: boolean): SegmentedControlItemData {
+  let pair = categoryChips.get(category);
+  if (!pair) {
+    const base = { id: category.id, title: category.name, icon: category.icon };
+    pair = [
+      { ...base, isSelected: false },
+      { ...base, isSelected: true },
+    ];
+    categoryChips.set(category, pair);
+  }
+  return pair[selected ? 1 : 0];
+}
+
 /** The chip bar: Search, Nearby, then the global categories in the order given. */
 export function chipBarItems(
   categories: Iterable<ChipCategory>,
   filter: Pick<MapFilterFields, 'nearbyActive' | 'selectedCategory'>,
 ): SegmentedControlItemData[] {
-  const items: SegmentedControlItemData[] = [
-    { id: SEARCH_CHIP, title: 'Search', icon: 'search', isSelected: false },
-    { id: NEARBY_CHIP, title: 'Nearby', icon: 'currentLocation', isSelected: filter.nearbyActive },
-  ];
-  for (const category of categories) {
-    items.push({
-      id: category.id,
-      title: category.name,
-      icon: category.icon,
-      isSelected: filter.selectedCategory === category.id,
-    });
-  }
+  const items = [SEARCH_ITEM, NEARBY_ITEMS[filter.nearbyActive ? 1 : 0]];
+  for (const category of categories)
+    items.push(categoryChip(category, filter.selectedCategory === category.id));
   return items;
 }
 
