@@ -5,7 +5,6 @@ import { recordAnalytics } from '../../../../jest/recordAnalytics';
 import type { LocationContextValue, LocationPermissionState } from '../../../core/location/LocationProvider';
 import { Maps } from '../../../core/maps/Maps';
 import { useFavouritesStore, useFindMyStore } from '../../../core/stores';
-import type { MapParams } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { showAlert } from '../../../platform/alert';
 import { fakeLocationManager } from '../../../platform/map/locationManager.test-double';
@@ -26,6 +25,7 @@ import {
 import { MapsScreen } from '../MapsScreen';
 import { useMapFilter } from '../useMapFilter';
 import { NO_LOCATION_TO_SHARE } from '../useMapTabActions';
+import { navigation, route, screenViews } from '../__fixtures__/navigationStub';
 
 jest.mock('@gorhom/bottom-sheet/lib/commonjs/hooks/useScrollHandler', () =>
   require('../__fixtures__/sheetScrollHandler'),
@@ -33,19 +33,7 @@ jest.mock('@gorhom/bottom-sheet/lib/commonjs/hooks/useScrollHandler', () =>
 jest.mock('../../../platform/share', () => ({ share: jest.fn(async () => undefined) }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  setParams: jest.fn(),
-  canGoBack: () => false,
-  goBack: jest.fn(),
-};
-const mockRoute: { params?: MapParams } = {};
-const mockScreenView = jest.fn();
-jest.mock('../../../navigation/hooks', () => ({
-  useAppNavigation: () => mockNavigation,
-  useAppRoute: () => mockRoute,
-  useScreenView: (name: string) => mockScreenView(name),
-}));
+jest.mock('../../../navigation/hooks', () => require('../__fixtures__/navigationStub'));
 
 const alert = jest.mocked(showAlert);
 const shared = jest.mocked(share);
@@ -58,7 +46,7 @@ beforeEach(() => {
   resetMapFakes();
   configureSite();
   resetMapFilter();
-  delete mockRoute.params;
+  delete route.params;
   useFavouritesStore.setState({ pois: [] });
   useFindMyStore.setState({ car: undefined, tent: undefined });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -92,7 +80,7 @@ const leftActions = () =>
 describe('the Map tab', () => {
   it('sends its screen view, asks for a fix and starts on the fix on the site', async () => {
     const { map, location } = await showTab();
-    expect(mockScreenView).toHaveBeenCalledWith(ScreenNames.Map);
+    expect(screenViews).toHaveBeenCalledWith(ScreenNames.Map);
     // the tab and the sheet's default body each ask once
     expect(location.getCurrentLocation).toHaveBeenCalledTimes(2);
     expect(map.camera.defaultSettings?.centerCoordinate).toEqual(ON_SITE);
@@ -191,7 +179,7 @@ describe('the quick actions', () => {
     );
     expect(location.showLocationAccessBlockedAlert).toHaveBeenCalledTimes(outcome === 'blocked' ? 1 : 0);
     expect(location.showMissingLocationAlert).toHaveBeenCalledTimes(outcome === 'missing' ? 1 : 0);
-    expect(mockNavigation.navigate.mock.calls).toEqual(
+    expect(navigation.navigate.mock.calls).toEqual(
       outcome === 'sets up'
         ? [[ScreenNames.FindMyStack, { screen: ScreenNames.FindMyAddPin, params: { location: pin } }]]
         : [],
@@ -202,7 +190,7 @@ describe('the quick actions', () => {
     await showTab();
     await press('mapbox');
     expect(sent()).toEqual([['mapbox_attribution_tapped']]);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(ScreenNames.MapboxAttribution);
+    expect(navigation.navigate).toHaveBeenCalledWith(ScreenNames.MapboxAttribution);
   });
 
   it('show the favourites-only switch only while there are favourite places, which stays on without them', async () => {
@@ -291,15 +279,15 @@ describe('marker presses', () => {
     const { map } = await showTab();
     await act(async () => map.press('poiMarkers', [place('poi-pub')]));
     expect(sent()).toEqual([['poi_pin_tapped', { name: 'Pub', id: 'poi-pub', term: 'beer' }]]);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(ScreenNames.DetailsStack, {
+    expect(navigation.navigate).toHaveBeenCalledWith(ScreenNames.DetailsStack, {
       screen: ScreenNames.POIDetails,
       params: { poiId: 'poi-pub' },
     });
     events.length = 0;
-    mockNavigation.navigate.mockClear();
+    navigation.navigate.mockClear();
     await act(async () => map.press('poiMarkers', [place('poi-gone')]));
     expect(events).toEqual([]);
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('zoom into a pressed cluster by 2 at the press', async () => {
@@ -327,7 +315,7 @@ describe('marker presses', () => {
     const pin: Feature = { ...place('tent'), properties: { type: 'tent' } };
     await act(async () => map.press('findMyPins', [pin]));
     expect(sent()).toEqual([['findmy_navigation_started', { type: 'tent' }]]);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(ScreenNames.Navigate, {
+    expect(navigation.navigate).toHaveBeenCalledWith(ScreenNames.Navigate, {
       name: 'Tent',
       coordinate: [TENT.lon, TENT.lat],
     });
@@ -343,7 +331,7 @@ describe('focused coordinates', () => {
 
   it('move the map there 500 ms later at zoom 18, reset the sheet and clear the parameter, once', async () => {
     resetMapFilter({ searchActive: true, searchTerm: 'bar' });
-    mockRoute.params = { focusedCoordinates: { latitude: '52.004', longitude: -2.001 } };
+    route.params = { focusedCoordinates: { latitude: '52.004', longitude: -2.001 } };
     const view = await showTab();
     await advance(499);
     expect(moves(view.map)).toEqual([]);
@@ -357,22 +345,22 @@ describe('focused coordinates', () => {
       },
     ]);
     expect(useMapFilter.getState()).toMatchObject({ searchActive: false, searchTerm: '' });
-    expect(mockNavigation.setParams).toHaveBeenCalledWith({ focusedCoordinates: undefined });
+    expect(navigation.setParams).toHaveBeenCalledWith({ focusedCoordinates: undefined });
     await advance(550);
     expect(zoomCalls(view.map)).toEqual([{ type: 'zoomTo', zoomLevel: 18, animationDuration: 300 }]);
 
     // back on the tab with the parameter cleared: nothing moves again
-    delete mockRoute.params;
+    delete route.params;
     await view.rerender(<MapsScreen />);
     await advance(2000);
     expect(moves(view.map)).toHaveLength(1);
   });
 
   it('a second value within 500 ms starts its own move without cancelling the first', async () => {
-    mockRoute.params = { focusedCoordinates: { latitude: 52.004, longitude: -2.001 } };
+    route.params = { focusedCoordinates: { latitude: 52.004, longitude: -2.001 } };
     const view = await showTab();
     await advance(200);
-    mockRoute.params = { focusedCoordinates: { latitude: 52.006, longitude: -2.002 } };
+    route.params = { focusedCoordinates: { latitude: 52.006, longitude: -2.002 } };
     await view.rerender(<MapsScreen />);
     await advance(500);
     expect(moves(view.map).map((call) => (call as { centerCoordinate: number[] }).centerCoordinate)).toEqual([
@@ -390,22 +378,22 @@ describe('focused coordinates', () => {
     ['not a record', 'here'],
   ])('with %s: clear the parameter at once and leave the map', async (_case, focused) => {
     resetMapFilter({ nearbyActive: true });
-    mockRoute.params = { focusedCoordinates: focused as never };
+    route.params = { focusedCoordinates: focused as never };
     const view = await showTab();
-    expect(mockNavigation.setParams).toHaveBeenCalledWith({ focusedCoordinates: undefined });
+    expect(navigation.setParams).toHaveBeenCalledWith({ focusedCoordinates: undefined });
     await advance(2000);
     expect(moves(view.map)).toEqual([]);
     expect(useMapFilter.getState().nearbyActive).toBe(true);
   });
 
   it('do nothing once the tab has closed', async () => {
-    mockRoute.params = { focusedCoordinates: { latitude: 52.004, longitude: -2.001 } };
+    route.params = { focusedCoordinates: { latitude: 52.004, longitude: -2.001 } };
     resetMapFilter({ nearbyActive: true });
     const view = await showTab();
     await view.unmount();
     await advance(2000);
     expect(view.map.camera.callsAfterClose).toEqual([]);
-    expect(mockNavigation.setParams).not.toHaveBeenCalled();
+    expect(navigation.setParams).not.toHaveBeenCalled();
     expect(useMapFilter.getState().nearbyActive).toBe(true);
   });
 });

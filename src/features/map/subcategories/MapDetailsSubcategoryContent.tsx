@@ -26,28 +26,37 @@ export function MapDetailsSubcategoryContentNavBar({
   const colours = Colours.get();
   return (
     <View style={[styles.bar, { backgroundColor: colours.map.card.headerBg }]} testID="subcategory-nav-bar">
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={HIT_SLOP}
-        onPress={onGoBack}
-        testID="subcategory-back"
-      >
-        <Icon name="chevronLeft" color={colours.navBar.primary} />
-      </TouchableOpacity>
+      <BarButton icon="chevronLeft" label="Back" onPress={onGoBack} testID="subcategory-back" />
       <ThemedText preset="h4" color={colours.headerText} testID="subcategory-title">
         {title}
       </ThemedText>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Search"
-        hitSlop={HIT_SLOP}
-        onPress={onSearchPressed}
-        testID="subcategory-search"
-      >
-        <Icon name="search" color={colours.navBar.primary} />
-      </TouchableOpacity>
+      <BarButton icon="search" label="Search" onPress={onSearchPressed} testID="subcategory-search" />
     </View>
+  );
+}
+
+/** One icon button of the bar, its touch area widened by 10 on every side. */
+function BarButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Icon name={icon} color={Colours.get().navBar.primary} />
+    </TouchableOpacity>
   );
 }
 

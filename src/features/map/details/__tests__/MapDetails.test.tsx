@@ -19,16 +19,14 @@ import {
 import { useMapFilter } from '../../useMapFilter';
 import { NEARBY_NEEDS_FIX, NEARBY_NEEDS_PRECISE, NEARBY_NONE } from '../EmptyState';
 import { MapDetails, type MapDetailsHandle } from '../MapDetails';
+import { navigation } from '../../__fixtures__/navigationStub';
 
 jest.mock('@gorhom/bottom-sheet/lib/commonjs/hooks/useScrollHandler', () =>
   require('../../__fixtures__/sheetScrollHandler'),
 );
 jest.mock('@gorhom/bottom-sheet', () => require('../../__fixtures__/recordingSheet').recordingSheetModule());
 
-const mockNavigate = jest.fn();
-jest.mock('../../../../navigation/hooks', () => ({
-  useAppNavigation: () => ({ navigate: mockNavigate, canGoBack: () => false, goBack: jest.fn() }),
-}));
+jest.mock('../../../../navigation/hooks', () => require('../../__fixtures__/navigationStub'));
 
 let events: [string, Record<string, unknown> | undefined][];
 let scrolls: ListScroll[];
@@ -303,7 +301,7 @@ describe('the card row', () => {
     events.length = 0;
     await fireEvent.press(screen.getByText('PUB'));
     expect(events).toEqual([['map_card_tapped', { name: 'Pub', id: 'poi-pub', term: '' }]]);
-    expect(mockNavigate).toHaveBeenCalledWith(ScreenNames.DetailsStack, {
+    expect(navigation.navigate).toHaveBeenCalledWith(ScreenNames.DetailsStack, {
       screen: ScreenNames.POIDetails,
       params: { poiId: 'poi-pub' },
     });

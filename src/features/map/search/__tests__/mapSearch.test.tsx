@@ -21,16 +21,14 @@ import { MapDetails } from '../../details/MapDetails';
 import { useMapFilter } from '../../useMapFilter';
 import { NO_SEARCH_RESULTS } from '../MapDetailsSearchEmptyContent';
 import { cleanSearchTerm, orderSearchResults } from '../useMapSearch';
+import { navigation } from '../../__fixtures__/navigationStub';
 
 jest.mock('@gorhom/bottom-sheet/lib/commonjs/hooks/useScrollHandler', () =>
   require('../../__fixtures__/sheetScrollHandler'),
 );
 jest.mock('@gorhom/bottom-sheet', () => require('../../__fixtures__/recordingSheet').recordingSheetModule());
 
-const mockNavigate = jest.fn();
-jest.mock('../../../../navigation/hooks', () => ({
-  useAppNavigation: () => ({ navigate: mockNavigate, canGoBack: () => false, goBack: jest.fn() }),
-}));
+jest.mock('../../../../navigation/hooks', () => require('../../__fixtures__/navigationStub'));
 
 describe('the search term', () => {
   it.each([
@@ -218,7 +216,7 @@ describe('the search body', () => {
     events.length = 0;
     await fireEvent.press(screen.getByText('PUB'));
     expect(sent()).toEqual([['map_card_tapped', { name: 'Pub', id: 'poi-pub', term: ' beer! ' }]]);
-    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('back ends search at once, dropping the term and the event still waiting', async () => {

@@ -31,10 +31,7 @@ jest.mock('@gorhom/bottom-sheet/lib/commonjs/hooks/useScrollHandler', () =>
 );
 jest.mock('@gorhom/bottom-sheet', () => require('../../__fixtures__/recordingSheet').recordingSheetModule());
 
-const mockNavigate = jest.fn();
-jest.mock('../../../../navigation/hooks', () => ({
-  useAppNavigation: () => ({ navigate: mockNavigate, canGoBack: () => false, goBack: jest.fn() }),
-}));
+jest.mock('../../../../navigation/hooks', () => require('../../__fixtures__/navigationStub'));
 
 type Obj = Record<string, unknown>;
 
