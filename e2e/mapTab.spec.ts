@@ -131,14 +131,19 @@ test.describe('the Map tab sheet', () => {
     await expect(header(page, 'map-nearby-list')).toHaveText(`${near.length} PLACES WITHIN 250M`);
     await expect.poll(() => markerIds(page)).toEqual(idsOf(near));
     const listed = page.getByTestId('map-nearby-list');
-    for (const place of near.slice(0, 3)) await expect(listed.getByText(place.name.toUpperCase())).toBeVisible();
+    for (const place of near.slice(0, 3))
+      await expect(listed.getByText(place.name.toUpperCase())).toBeVisible();
     const order = await Promise.all(
-      near.slice(0, 3).map(async (place) => (await listed.getByText(place.name.toUpperCase()).boundingBox())!.y),
+      near
+        .slice(0, 3)
+        .map(async (place) => (await listed.getByText(place.name.toUpperCase()).boundingBox())!.y),
     );
     expect([...order].sort((a, b) => a - b)).toEqual(order);
   });
 
-  test('a search narrows the results and the map together, and back restores both', async ({ page }, testInfo) => {
+  test('a search narrows the results and the map together, and back restores both', async ({
+    page,
+  }, testInfo) => {
     await raiseSheet(page);
     await page.getByTestId('segment-search').click();
     await expect(page.getByText('What are you looking for?').last()).toBeVisible();
@@ -223,7 +228,10 @@ test.describe('the Map tab markers', () => {
     const singles = await page.evaluate(() =>
       (window as any).__orbel.maps['map-Map']
         .queryRenderedFeatures({ layers: ['poi_singlePoint'] })
-        .map((feature: any) => ({ id: feature.properties.__featureId ?? feature.id, at: feature.geometry.coordinates })),
+        .map((feature: any) => ({
+          id: feature.properties.__featureId ?? feature.id,
+          at: feature.geometry.coordinates,
+        })),
     );
     const screen = (await page.getByTestId('screen-Map').boundingBox())!;
     let target: { id: string; x: number; y: number } | undefined;
@@ -237,7 +245,9 @@ test.describe('the Map tab markers', () => {
     }
     expect(target).toBeDefined();
     await page.mouse.click(target!.x, target!.y);
-    await expect.poll(() => currentRoute(page)).toEqual({ name: 'PoiDetails', params: { poiId: target!.id } });
+    await expect
+      .poll(() => currentRoute(page))
+      .toEqual({ name: 'PoiDetails', params: { poiId: target!.id } });
   });
 
   test('a cluster press zooms in by 2 at the press', async ({ page }) => {
@@ -308,7 +318,10 @@ test.describe('sharing the location', () => {
       `Apple Maps: https://maps.apple.com/maps?daddr=${FIX.latitude},${FIX.longitude}`,
       `Google Maps: https://www.google.com/maps?q=@${FIX.latitude},${FIX.longitude}`,
     ]);
-    expect(lines.slice(4)).toEqual(['', expect.stringMatching(/^what3words: \w+\.\w+\.\w+ https:\/\/w3w\.co\//)]);
+    expect(lines.slice(4)).toEqual([
+      '',
+      expect.stringMatching(/^what3words: \w+\.\w+\.\w+ https:\/\/w3w\.co\//),
+    ]);
   };
 
   test('puts the text on the clipboard and says so', async ({ page }) => {
@@ -321,7 +334,9 @@ test.describe('sharing the location', () => {
     expectShareText(await page.evaluate(() => navigator.clipboard.readText()));
   });
 
-  test('offers the text in a dialog when the browser refuses the copy, and Copy copies it', async ({ page }) => {
+  test('offers the text in a dialog when the browser refuses the copy, and Copy copies it', async ({
+    page,
+  }) => {
     await routeW3wApi(page);
     // the first write is refused, as when the press's activation ran out during the awaits
     await page.addInitScript(() => {
