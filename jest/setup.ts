@@ -48,3 +48,10 @@ jest.mock('../src/platform/map/locationManager', () =>
   require('../src/platform/map/locationManager.test-double'),
 );
 jest.mock('../src/platform/map/compass', () => require('../src/platform/map/compass.test-double'));
+
+// The bottom sheet's scroll-event hook: its built scroll handlers are no
+// worklets to Jest's transform, which Reanimated refuses. The rest of the
+// sheet is the library's own (jest/bottomSheetScrollHandler.ts).
+jest.mock('@gorhom/bottom-sheet/lib/commonjs/hooks/useScrollHandler', () =>
+  require('./bottomSheetScrollHandler'),
+);

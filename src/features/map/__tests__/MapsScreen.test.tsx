@@ -27,9 +27,6 @@ import { useMapFilter } from '../useMapFilter';
 import { NO_LOCATION_TO_SHARE } from '../useMapTabActions';
 import { navigation, route, screenViews } from '../__fixtures__/navigationStub';
 
-jest.mock('@gorhom/bottom-sheet/lib/commonjs/hooks/useScrollHandler', () =>
-  require('../__fixtures__/sheetScrollHandler'),
-);
 jest.mock('../../../platform/share', () => ({ share: jest.fn(async () => undefined) }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 

@@ -21,9 +21,6 @@ import { NEARBY_NEEDS_FIX, NEARBY_NEEDS_PRECISE, NEARBY_NONE } from '../EmptySta
 import { MapDetails, type MapDetailsHandle } from '../MapDetails';
 import { navigation } from '../../__fixtures__/navigationStub';
 
-jest.mock('@gorhom/bottom-sheet/lib/commonjs/hooks/useScrollHandler', () =>
-  require('../../__fixtures__/sheetScrollHandler'),
-);
 jest.mock('@gorhom/bottom-sheet', () => require('../../__fixtures__/recordingSheet').recordingSheetModule());
 
 jest.mock('../../../../navigation/hooks', () => require('../../__fixtures__/navigationStub'));

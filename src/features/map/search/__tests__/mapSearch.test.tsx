@@ -23,9 +23,6 @@ import { NO_SEARCH_RESULTS } from '../MapDetailsSearchEmptyContent';
 import { cleanSearchTerm, orderSearchResults } from '../useMapSearch';
 import { navigation } from '../../__fixtures__/navigationStub';
 
-jest.mock('@gorhom/bottom-sheet/lib/commonjs/hooks/useScrollHandler', () =>
-  require('../../__fixtures__/sheetScrollHandler'),
-);
 jest.mock('@gorhom/bottom-sheet', () => require('../../__fixtures__/recordingSheet').recordingSheetModule());
 
 jest.mock('../../../../navigation/hooks', () => require('../../__fixtures__/navigationStub'));

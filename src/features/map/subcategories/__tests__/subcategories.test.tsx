@@ -26,9 +26,6 @@ import { useMapFilter } from '../../useMapFilter';
 import { firstViewableRow, POISubcategoryList } from '../POISubcategoryList';
 import { useSubcategoryPOI, type SubcategoryPOIData } from '../useSubcategoryPOI';
 
-jest.mock('@gorhom/bottom-sheet/lib/commonjs/hooks/useScrollHandler', () =>
-  require('../../__fixtures__/sheetScrollHandler'),
-);
 jest.mock('@gorhom/bottom-sheet', () => require('../../__fixtures__/recordingSheet').recordingSheetModule());
 
 jest.mock('../../../../navigation/hooks', () => require('../../__fixtures__/navigationStub'));

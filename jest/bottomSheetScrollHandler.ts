@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 
 /**
- * The bottom sheet's scroll-event hook under Jest. The sheet library ships
+ * The bottom sheet's scroll-event hook under Jest (jest/setup.ts). The sheet library ships
  * built code whose scroll handlers Jest's transform doesn't turn into
  * worklets, and Reanimated refuses them; tests can't scroll by touch anyway,
  * so the sheet's lists take no scroll handler here. Everything else of the
