@@ -15,7 +15,7 @@ import { useOpenFestivalNavigation } from '../../ui/helpers/useOpenFestivalNavig
 import { MapDetails, type MapDetailsHandle } from './details/MapDetails';
 import { readFocusedCoordinates } from './focusedCoordinates';
 import { MAP_ZOOM } from './MapLayerIDs';
-import { placesOnMap, type MapPlaceFilter } from './mapPlaces';
+import { placePosition, placesOnMap, type MapPlaceFilter } from './mapPlaces';
 import { MapView, type MapViewHandle } from './MapView';
 import { FindMyPins } from './markers/FindMyPins';
 import { buildPOIFeatures } from './markers/markerFeatures';
@@ -106,10 +106,8 @@ export function MapsScreen() {
   // The starting camera: the fix on the site, else the information desk; taken once.
   const [startingCoordinate] = useState(() => {
     if (location && isUserOnSite(location)) return location.coords;
-    const desk = informationDesk?.gps?.coordinates;
-    return desk && Number.isFinite(desk[0]) && Number.isFinite(desk[1])
-      ? { longitude: desk[0], latitude: desk[1] }
-      : undefined;
+    const desk = placePosition(informationDesk);
+    return desk ? { longitude: desk[0], latitude: desk[1] } : undefined;
   });
 
   // A missing or stale fix is renewed when the tab first shows.
