@@ -1,29 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { strFromU8, unzipSync } from 'fflate';
-import { parseUtcOffset, resolveDateTime, todayAt } from '../tools/bundle/dates';
 import { analyticsEventsOf, type ReceivedEvent } from './support/collectors';
+import { FESTIVAL_TIME_ZONE, FIRST_DAY, festivalTime } from './support/festivalClock';
 import { seedFirstRunDone, stored } from './support/firstRun';
 
-// The demo's fixed offset, +01:00, as a time zone ("Etc/GMT-1" lies one hour east of UTC).
-test.use({ timezoneId: 'Etc/GMT-1' });
-
-const OFFSET_MINUTES = parseUtcOffset(
-  JSON.parse(readFileSync('events/demo/event.json', 'utf8')).utcOffset as string,
-);
-
-/** The festival's first day as this build shipped it (its app.json's `dates.festivalStart`). */
-function shippedFirstDay() {
-  const appJson = unzipSync(readFileSync('dist/bundle/config.zip'))['app.json'];
-  const festivalStart = JSON.parse(strFromU8(appJson)).dates.festivalStart as string;
-  return todayAt(OFFSET_MINUTES, new Date(festivalStart));
-}
-const FIRST_DAY = shippedFirstDay();
-
-/** An instant written the demo's way ("day2 20:30"), in the festival this build ships. */
-const festivalTime = (text: string) => Date.parse(resolveDateTime(text, FIRST_DAY, OFFSET_MINUTES));
+test.use({ timezoneId: FESTIVAL_TIME_ZONE });
 
 /** The second day's evening: acts on now, later ones still to come. */
 const SECOND_EVENING = 'day2 20:30';
