@@ -9,7 +9,9 @@ import {
   sheetStandsAt,
   dragSheet,
 } from './support/detailsPage';
+import { FESTIVAL_TIME_ZONE, festivalTime } from './support/festivalClock';
 import { seedFirstRunDone, stored } from './support/firstRun';
+import { cardTitled, tabScreen } from './support/scheduleTabs';
 import { readShippedContent } from './support/shippedContent';
 import { routeVideoThumbnails, type VideoThumbnailHost } from './support/videoThumbnails';
 
@@ -224,6 +226,60 @@ test.describe("an act's page", () => {
       name: 'Map',
       params: { focusedCoordinates: { latitude: lat, longitude: lon } },
     });
+  });
+});
+
+test.describe("an act's page from the Schedule and Favourites tabs", () => {
+  test.use({ timezoneId: FESTIVAL_TIME_ZONE });
+  const ACT = 'MARLOW & THE KESTRELS';
+
+  /** The second day's evening, with that act on at the Main Stage, and the Schedule tab shown. */
+  async function openSchedule(page: Page) {
+    await page.clock.install();
+    await page.clock.setSystemTime(festivalTime('day2 20:30'));
+    await page.goto('/');
+    await page.getByTestId('tab-Schedule').click();
+    await expect(tabScreen(page, 'Schedule')).toBeVisible();
+  }
+  const closeModal = async (page: Page) => {
+    await page.getByTestId('details-back').click();
+    await expect(page.getByTestId('screen-EntityDetails')).toHaveCount(0);
+  };
+
+  test('open an act from the Schedule tab', async ({ page }) => {
+    await openSchedule(page);
+    await cardTitled(page, ACT).click();
+    await expect(page.getByTestId('screen-EntityDetails')).toBeVisible();
+    await expect(title(page)).toHaveText(ACT);
+    await sheetStandsAt(page, 0.66);
+    const route = await page.evaluate(() => (window as any).__orbel.navigation.getCurrentRoute());
+    expect(route).toMatchObject({
+      name: 'EntityDetails',
+      params: { entityId: 'ent-marlow-kestrels', sessionId: 'ses-marlow-kestrels-d2-1945' },
+    });
+    await screenshots(page, 'details-act-from-schedule');
+  });
+
+  test('favourite it, then see it listed on the Favourites tab, then unfavourite it', async ({ page }) => {
+    await openSchedule(page);
+    await cardTitled(page, ACT).click();
+    await expect(title(page)).toHaveText(ACT);
+    await page.getByTestId('details-favourite').click();
+    await expect(page.getByTestId('details-favourite')).toHaveAccessibleName('Remove from favourites');
+    await closeModal(page);
+
+    await page.getByTestId('tab-Favourites').click();
+    await expect(tabScreen(page, 'Favourites')).toBeVisible();
+    await expect(cardTitled(page, ACT, 'Favourites')).toBeVisible();
+    await screenshots(page, 'details-act-favourites-tab');
+
+    await cardTitled(page, ACT, 'Favourites').click();
+    await expect(title(page)).toHaveText(ACT);
+    await page.getByTestId('details-favourite').click();
+    await expect(page.getByTestId('details-favourite')).toHaveAccessibleName('Add to favourites');
+    await closeModal(page);
+    await expect(tabScreen(page, 'Favourites').getByTestId('list-empty-state')).toBeVisible();
+    await expect(cardTitled(page, ACT, 'Favourites')).toHaveCount(0);
   });
 });
 

@@ -215,10 +215,7 @@ test.describe("a partner's page", () => {
     await (await popup).close();
 
     // The places come in the database's order.
-    await expect(findUs.getByTestId('secondary-card')).toContainText([
-      "THE LARK'S NEST BAR",
-      'CIDER BARN',
-    ]);
+    await expect(findUs.getByTestId('secondary-card')).toContainText(["THE LARK'S NEST BAR", 'CIDER BARN']);
     const barn = findUs.getByTestId('secondary-card').filter({ hasText: 'CIDER BARN' });
     await raiseSheet(page);
     await scrollTo(page, barn);

@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { analyticsEventsOf, type ReceivedEvent } from './support/collectors';
 import { FESTIVAL_TIME_ZONE, FIRST_DAY, festivalTime } from './support/festivalClock';
 import { seedFirstRunDone, stored } from './support/firstRun';
+import { cardTitled, tabScreen } from './support/scheduleTabs';
 
 test.use({ timezoneId: FESTIVAL_TIME_ZONE });
 
@@ -48,8 +49,6 @@ async function openTab(page: Page, tab: 'Schedule' | 'Favourites') {
   await page.getByTestId(`tab-${tab}`).click();
   await expect(page.getByTestId(`screen-${tab}`)).toBeVisible();
 }
-
-const tabScreen = (page: Page, tab: 'Schedule' | 'Favourites') => page.getByTestId(`screen-${tab}`);
 
 /**
  * What the shown list holds, top to bottom: "# TITLE" for each section
@@ -101,18 +100,6 @@ async function listContent(page: Page, tab: 'Schedule' | 'Favourites' = 'Schedul
 function dayChipText(n: number, today = false) {
   const day = new Date(FIRST_DAY.year, FIRST_DAY.month - 1, FIRST_DAY.day + n - 1);
   return `${format(day, 'do')}${today ? 'Today' : `${format(day, 'EEE')}.`}`;
-}
-
-/** The card whose title reads `title` (the title may hold soft hyphens where it can break). */
-function cardTitled(page: Page, title: string, tab: 'Schedule' | 'Favourites' = 'Schedule') {
-  const softly = title
-    .split('')
-    .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('\u00AD?');
-  return tabScreen(page, tab)
-    .getByTestId('card-title')
-    .filter({ hasText: new RegExp(`^${softly}$`) })
-    .first();
 }
 
 const dayChips = (page: Page, tab: 'Schedule' | 'Favourites' = 'Schedule') =>
