@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { analyticsEventsOf, type ReceivedEvent } from './support/collectors';
@@ -11,7 +10,8 @@ import {
   sheetStandsAt,
 } from './support/detailsPage';
 import { FESTIVAL_TIME_ZONE, festivalTime } from './support/festivalClock';
-import { seedFirstRunDone, stored } from './support/firstRun';
+import { seedFirstRunDone } from './support/firstRun';
+import { seedUserId, storedState } from './support/firstRunSteps';
 import { readShippedContent } from './support/shippedContent';
 
 test.use({ timezoneId: FESTIVAL_TIME_ZONE });
@@ -26,16 +26,8 @@ let userId = '';
 test.beforeEach(async ({ page, context }) => {
   outside.length = 0;
   await keepOutsideHostsLocal(context, outside);
-  userId = randomUUID();
   await seedFirstRunDone(page);
-  await page.evaluate(
-    ({ key, userId }) =>
-      localStorage.setItem(
-        key,
-        JSON.stringify({ state: { userId, over18: false, _hasHydrated: true }, version: 0 }),
-      ),
-    { key: stored('user-storage'), userId },
-  );
+  userId = await seedUserId(page);
 });
 
 /** The content stays as shipped: the content API is unreachable. */
@@ -109,11 +101,7 @@ test.describe("a place's page", () => {
     const snackbar = page.getByTestId('screen-PoiDetails').getByTestId('snackbar');
     await page.getByTestId('details-favourite').click();
     await expect(snackbar).toHaveText("Favourited The Lark's Nest Bar.");
-    const favourites = () =>
-      page.evaluate(
-        (key) => JSON.parse(localStorage.getItem(key) ?? '{}').state?.pois,
-        stored('favourites-storage'),
-      );
+    const favourites = async () => (await storedState(page, 'favourites-storage')).pois;
     expect(await favourites()).toEqual(['poi-larks-nest-bar']);
     await page.getByTestId('details-favourite').click();
     await expect(snackbar).toHaveText("Removed The Lark's Nest Bar from favourites.");

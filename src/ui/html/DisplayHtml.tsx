@@ -51,7 +51,7 @@ export function htmlSetUp(): HtmlSetUp {
   const bodyLarge = presets.bodyLarge;
   const text = Colours.get().body.lightText;
   return {
-    systemFonts: [...defaultSystemFonts, ...families],
+    systemFonts: [...new Set([...defaultSystemFonts, ...families])],
     baseStyle: {
       fontFamily: bodyLarge?.fontFamily,
       fontSize: bodyLarge?.fontSize,

@@ -23,6 +23,7 @@ const PRESETS = {
   bodyLarge: { fontFamily: 'Body Large', fontSize: 17, lineHeight: 25 },
   bodyBold: { fontFamily: 'Body Bold', fontSize: 15 },
   h1: { fontFamily: 'Heading', fontSize: 32 },
+  h2: { fontFamily: 'Heading', fontSize: 26 },
   tabs: { fontSize: 11 },
 };
 
@@ -109,7 +110,7 @@ describe('DisplayHtml', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it("fonts: the renderer's defaults, then every preset's family; base style and element styles from the presets", () => {
+  it("fonts: the renderer's defaults, then every preset's family once; base style and element styles from the presets", () => {
     const setUp = htmlSetUp();
     expect(setUp.systemFonts).toEqual([...defaultSystemFonts, 'Body Large', 'Body Bold', 'Heading']);
     expect(setUp.baseStyle).toEqual({
