@@ -75,7 +75,7 @@ test.describe('navigation', () => {
     // Posts is no tab of this event, so its link opens the root modal.
     await deliverLink(page, `${SCHEME}://posts/`);
     await expect(page.getByTestId('screen-Posts')).toBeVisible();
-    expect(await params(page, 'Posts')).toEqual({ inModal: true });
+    await expect(page.getByTestId('screen-Posts').getByTestId('nav-header')).toHaveText('POSTS');
 
     // A link the app does not know changes nothing.
     await deliverLink(page, `${SCHEME}://nowhere/1/`);

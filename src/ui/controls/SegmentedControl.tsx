@@ -80,6 +80,8 @@ export const SegmentedControlItem = memo(function SegmentedControlItem({
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: isSelected }}
+      // The web reads the selection from aria-selected only.
+      aria-selected={isSelected}
       onPress={() => onPress(id, index)}
       style={[
         styles.chip,
