@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { analyticsEventsOf } from './support/collectors';
-import { deliverLink, SCHEME, shippedContent } from './support/demo';
+import { deliverLink, SCHEME, screenshotsAtPhoneSizes, shippedContent } from './support/demo';
 import { seedFirstRunDone, stored } from './support/firstRun';
 
 /*
@@ -26,15 +26,6 @@ const cardTitles = (page: Page, list: string) =>
     .getByTestId('card-title')
     .evaluateAll((elements) => elements.map((el) => (el.textContent ?? '').replace(/\u00AD/g, '')));
 
-async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/${name}-390.png` });
-  await page.setViewportSize({ width: 360, height: 780 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/${name}-360.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
 test.describe('posts and lists', () => {
   test('the "posts" link opens the Posts modal: its header, a row per visible post category, chips and back', async ({
     page,
@@ -55,7 +46,7 @@ test.describe('posts and lists', () => {
     await expect
       .poll(() => posts.getByTestId('card-row').getByTestId('section-header').allTextContents())
       .toEqual(visible.map((name) => name.toUpperCase()));
-    await shoot(page, 'posts-modal');
+    await screenshotsAtPhoneSizes(page, 'posts-modal');
 
     // A chip sends the Posts screen's own event.
     await posts.getByRole('tab', { name: 'News', exact: true }).click();
@@ -90,7 +81,7 @@ test.describe('posts and lists', () => {
       .sort((a, b) => (String(a.publishedAt) < String(b.publishedAt) ? 1 : -1))
       .map((post) => String(post.title).toUpperCase());
     await expect.poll(() => cardTitles(page, 'postlist')).toEqual(newest);
-    await shoot(page, 'postlist');
+    await screenshotsAtPhoneSizes(page, 'postlist');
     await list.getByTestId('nav-header-back').click();
     await expect(page.getByTestId('screen-Postlist')).toHaveCount(0);
   });
@@ -108,6 +99,6 @@ test.describe('posts and lists', () => {
       .sort((a, b) => (a < b ? -1 : 1))
       .map((name) => name.toUpperCase());
     await expect.poll(() => cardTitles(page, 'entity-list')).toEqual(byName);
-    await shoot(page, 'all-entities');
+    await screenshotsAtPhoneSizes(page, 'all-entities');
   });
 });

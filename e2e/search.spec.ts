@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { analyticsEventsOf } from './support/collectors';
-import { shippedContent } from './support/demo';
+import { screenshotsAtPhoneSizes, shippedContent } from './support/demo';
 import { seedFirstRunDone, stored } from './support/firstRun';
 
 /*
@@ -54,22 +54,13 @@ const shownRows = (page: Page) =>
 const oneChipHeader = (page: Page) =>
   page.getByTestId('selected-category-list').getByTestId('section-header').first();
 
-async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/search-${name}-390.png` });
-  await page.setViewportSize({ width: 360, height: 780 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/search-${name}-360.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
 test.describe('the Search tab', () => {
   test('typing shows the matching rows and reports the search; a chip and a MORE pill show one section', async ({
     page,
   }) => {
     const userId = await openSearch(page);
     await expect(chip(page, 'All')).toHaveAttribute('aria-selected', 'true');
-    await shoot(page, 'all');
+    await screenshotsAtPhoneSizes(page, 'search-all');
 
     await page.getByTestId('search-box-input').fill('stage');
     await expect.poll(() => shownRows(page)).toEqual(['STAGE 5', 'NEWS 1']);
@@ -84,7 +75,7 @@ test.describe('the Search tab', () => {
     await chip(page, 'Stage').click();
     await expect(oneChipHeader(page)).toHaveText('5 RESULTS IN STAGE');
     await expect(chip(page, 'Stage')).toHaveAttribute('aria-selected', 'true');
-    await shoot(page, 'one-chip');
+    await screenshotsAtPhoneSizes(page, 'search-one-chip');
 
     // Cleared: every section again, the Stage chip still selected; All shows the rows.
     await page.getByTestId('search-box-clear').click();

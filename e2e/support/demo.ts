@@ -32,3 +32,13 @@ export async function deliverLink(page: Page, url: string): Promise<void> {
     url,
   );
 }
+
+/** Screenshots of the page as it is, at 390 x 844 and at 360 x 780, into test-results/<name>-<width>.png. */
+export async function screenshotsAtPhoneSizes(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/${name}-390.png` });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/${name}-360.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+}

@@ -8,7 +8,7 @@ import { ScreenNames } from '../../navigation/ScreenNames';
 import { SafeAreaContainerView } from '../../ui/containers/ContainerView';
 import { EmptyStateScreen } from '../../ui/controls/EmptyStateScreen';
 import { NavHeader } from '../../ui/headers/NavHeader';
-import { useChipSelection } from '../search/searchChips';
+import { useChipSelection, type ChipReports } from '../search/searchChips';
 import { SearchChipBar, SearchResultsArea, type SearchListHandle } from '../search/SearchResultsArea';
 import type { SearchSectionType } from '../search/searchTypes';
 import { useSearch } from '../search/useSearch';
@@ -29,6 +29,12 @@ export function PostsEmpty() {
 
 const renderPostsEmpty = () => <PostsEmpty />;
 
+// The Posts screen's own events; the rows' MORE reports itself first (on the Search screen).
+const CHIP_REPORTS: ChipReports = {
+  chipTapped: (name) => Analytics.Posts.trackPostCategoryTapped(name),
+  moreTapped: (name) => Analytics.Posts.trackPostCategoryMoreTapped(name),
+};
+
 /**
  * Every post of the visible post categories, a row per category, with chips
  * that narrow the view to one category. As the root modal (`inModal`) it has
@@ -40,25 +46,10 @@ export function PostsScreen() {
   const inModal = route.params?.inModal === true;
   useScreenView(ScreenNames.Posts);
   const { content, categories } = useSearch(POST_TYPES);
-  const selection = useChipSelection(categories, content);
-  const { pressChip, selectNamed } = selection;
+  const selection = useChipSelection(categories, content, CHIP_REPORTS);
   const list = useRef<SearchListHandle>(null);
   useScrollToTop(list);
 
-  const onChipPressed = useCallback(
-    (key: string) => {
-      const chip = pressChip(key);
-      if (chip) Analytics.Posts.trackPostCategoryTapped(chip.name);
-    },
-    [pressChip],
-  );
-  const onMorePressed = useCallback(
-    (title: string) => {
-      const chip = selectNamed(title);
-      if (chip) Analytics.Posts.trackPostCategoryMoreTapped(chip.name);
-    },
-    [selectNamed],
-  );
   const onResultPressAnalytics = useCallback(
     (id: string, name: string, term: string) => Analytics.Posts.trackPostResultTapped({ name, id, term }),
     [],
@@ -67,14 +58,14 @@ export function PostsScreen() {
   return (
     <SafeAreaContainerView applyTiledBackground edges={inModal ? ['bottom'] : ['top']} testID="screen-Posts">
       {inModal && <NavHeader text="POSTS" />}
-      <SearchChipBar items={selection.items} onPress={onChipPressed} />
+      <SearchChipBar items={selection.items} onPress={selection.onChipPressed} />
       <View style={styles.fill} testID="posts-results">
         <SearchResultsArea
           content={content}
           selected={selection.selected}
           section={selection.section}
           term=""
-          onMorePressed={onMorePressed}
+          onMorePressed={selection.onMorePressed}
           onResultPressAnalytics={onResultPressAnalytics}
           listRef={list}
           renderEmpty={renderPostsEmpty}

@@ -10,7 +10,7 @@ import { ContainerView } from '../../ui/containers/ContainerView';
 import { SearchBox } from '../../ui/controls/SearchBox';
 import { Layout } from '../../ui/Layout';
 import { DeltaAwareContainer } from '../home/dashboard/DeltaAwareContainer';
-import { useChipSelection } from './searchChips';
+import { useChipSelection, type ChipReports } from './searchChips';
 import { SearchNoResults } from './SearchEmptyStates';
 import { SearchChipBar, SearchResultsArea, type SearchListHandle } from './SearchResultsArea';
 import { countSearchResults } from './searchTypes';
@@ -28,6 +28,11 @@ const KEYBOARD_BEHAVIOUR = Platform.select({
 
 const renderNoResults = () => <SearchNoResults />;
 
+const CHIP_REPORTS: ChipReports = {
+  chipTapped: (name) => Analytics.Search.trackSearchCategoryTapped(name),
+  moreTapped: (name) => Analytics.Search.trackSearchCategoryMoreTapped(name),
+};
+
 /**
  * The screen's content, built afresh for each content version: the chip bar,
  * the results and the search box at the bottom.
@@ -36,8 +41,7 @@ function SearchContent() {
   const insets = useSafeAreaInsets();
   const { content, categories, onUpdatedTerm } = useSearch();
   const [typed, setTyped] = useState('');
-  const selection = useChipSelection(categories, content);
-  const { pressChip, selectNamed } = selection;
+  const selection = useChipSelection(categories, content, CHIP_REPORTS);
   const list = useRef<SearchListHandle>(null);
   useScrollToTop(list);
 
@@ -65,20 +69,6 @@ function SearchContent() {
   }, []);
   const onFocus = useCallback(() => Analytics.Search.trackSearchInputTap(), []);
 
-  const onChipPressed = useCallback(
-    (key: string) => {
-      const chip = pressChip(key);
-      if (chip) Analytics.Search.trackSearchCategoryTapped(chip.name);
-    },
-    [pressChip],
-  );
-  const onMorePressed = useCallback(
-    (title: string) => {
-      const chip = selectNamed(title);
-      if (chip) Analytics.Search.trackSearchCategoryMoreTapped(chip.name);
-    },
-    [selectNamed],
-  );
   const onResultPressAnalytics = useCallback(
     (id: string, name: string, term: string) => Analytics.Search.trackSearchResultTapped({ name, id, term }),
     [],
@@ -86,14 +76,14 @@ function SearchContent() {
 
   return (
     <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={[styles.fill, { paddingTop: insets.top }]}>
-      <SearchChipBar items={selection.items} onPress={onChipPressed} />
+      <SearchChipBar items={selection.items} onPress={selection.onChipPressed} />
       <View style={styles.fill} testID="search-results">
         <SearchResultsArea
           content={content}
           selected={selection.selected}
           section={selection.section}
           term={typed}
-          onMorePressed={onMorePressed}
+          onMorePressed={selection.onMorePressed}
           onResultPressAnalytics={onResultPressAnalytics}
           listRef={list}
           renderEmpty={renderNoResults}

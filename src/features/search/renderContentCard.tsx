@@ -95,42 +95,32 @@ const ResultCard = memo(function ResultCard({
   return Card ? <Card item={item} onFirePressEvent={onFirePressEvent} /> : <></>;
 });
 
+/** A card renderer for one place: a press first reports the result with its id, name and `term`. */
+function cardRenderer(form: ResultCardForm) {
+  return function renderCard(
+    item: SearchResultObject,
+    type: string,
+    term: string,
+    onResultPressAnalytics: ResultPressReport,
+  ): ReactElement {
+    return (
+      <ResultCard
+        item={item}
+        type={type}
+        term={term}
+        onResultPressAnalytics={onResultPressAnalytics}
+        form={form}
+      />
+    );
+  };
+}
+
 /**
  * The card of one result in a row of the All view, by the section's kind
  * (an empty element for a kind without one); a press first reports the
  * result with its id, name and `term`, then the card opens its item.
  */
-export function renderContentCard(
-  item: SearchResultObject,
-  type: string,
-  term: string,
-  onResultPressAnalytics: ResultPressReport,
-): ReactElement {
-  return (
-    <ResultCard
-      item={item}
-      type={type}
-      term={term}
-      onResultPressAnalytics={onResultPressAnalytics}
-      form="row"
-    />
-  );
-}
+export const renderContentCard = cardRenderer('row');
 
 /** The card of one result in the one-chip view's list, as `renderContentCard` does for a row. */
-export function renderListCard(
-  item: SearchResultObject,
-  type: string,
-  term: string,
-  onResultPressAnalytics: ResultPressReport,
-): ReactElement {
-  return (
-    <ResultCard
-      item={item}
-      type={type}
-      term={term}
-      onResultPressAnalytics={onResultPressAnalytics}
-      form="list"
-    />
-  );
-}
+export const renderListCard = cardRenderer('list');

@@ -58,6 +58,12 @@ export const chipBarItems = (
     isSelected: chip.name === selected.name,
   }));
 
+/** How a screen reports chip presses and MORE pills, each with the chip's name. */
+export interface ChipReports {
+  chipTapped(name: string): void;
+  moreTapped(name: string): void;
+}
+
 export interface ChipSelection {
   /** The All chip, then the engine's chips. */
   chips: SearchCategory[];
@@ -68,39 +74,41 @@ export interface ChipSelection {
   section: SearchSection | undefined;
   /**
    * A press on the bar's chip with that key: selects the first chip with the
-   * pressed chip's id and gives it (nothing for a key no chip has now).
+   * pressed chip's id and reports that chip (a key no chip has now does nothing).
    */
-  pressChip(key: string): SearchCategory | undefined;
-  /** A row's MORE: selects the first of the engine's chips named `title` and gives it, if there is one. */
-  selectNamed(title: string): SearchCategory | undefined;
+  onChipPressed(key: string): void;
+  /** A row's MORE: selects and reports the first of the engine's chips named `title`, if there is one. */
+  onMorePressed(title: string): void;
 }
 
 /** The selected chip of a screen (the All chip at first), kept for the screen's life. */
 export function useChipSelection(
   categories: readonly SearchCategory[],
   content: readonly SearchSection[],
+  reports: ChipReports,
 ): ChipSelection {
   const [selected, setSelected] = useState<SearchCategory>(ALL_SEARCH_CATEGORY);
   const chips = useMemo(() => withAllChip(categories), [categories]);
   const items = useMemo(() => chipBarItems(chips, selected), [chips, selected]);
   const section = useMemo(() => sectionOfChip(content, selected), [content, selected]);
-  const pressChip = useCallback(
+  const onChipPressed = useCallback(
     (key: string) => {
       const pressed = chips.find((chip, index) => chipKey(chip, index) === key);
-      if (!pressed) return undefined;
+      if (!pressed) return;
       const chip = firstChipWithId(chips, pressed.id) ?? pressed;
       setSelected(chip);
-      return chip;
+      reports.chipTapped(chip.name);
     },
-    [chips],
+    [chips, reports],
   );
-  const selectNamed = useCallback(
+  const onMorePressed = useCallback(
     (title: string) => {
       const chip = firstChipNamed(categories, title);
-      if (chip) setSelected(chip);
-      return chip;
+      if (!chip) return;
+      reports.moreTapped(chip.name);
+      setSelected(chip);
     },
-    [categories],
+    [categories, reports],
   );
-  return { chips, selected, items, section, pressChip, selectNamed };
+  return { chips, selected, items, section, onChipPressed, onMorePressed };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useDeltaStore, useUserStore } from '../../../core/stores';
 import { positionAt, testLocationContext } from '../../../../jest/locationContext';
 import { withDistinctColours } from '../../../../jest/uiColours';
+import { homeConfig } from '../../home/__fixtures__/home';
 import { CENTRE, category, entity, poi, post } from '../../../core/db/__fixtures__/festival';
 import { pointNorth, searchObjects } from '../__fixtures__/searchFestival';
 import {
@@ -202,6 +203,23 @@ describe('chips', () => {
       ['search_category_tapped', 'Search', { category: 'Merch' }],
       ['search_category_tapped', 'Search', { category: 'All' }],
     ]);
+  });
+  it.each([
+    ['renames', 'Sponsors', 'SPONSORS'],
+    ['empties', '', ''],
+  ])('a configured Partners title %s the partners chip and row', async (_, title, rowTitle) => {
+    shown = await showScreens({
+      objects: festival(),
+      config: homeConfig({ screenNames: { partners: title } }),
+    });
+    expect(shownChips()[4]).toBe(title);
+    expect(rows()[2]).toEqual({
+      title: rowTitle,
+      pill: null,
+      cards: ['PARTNER-GOLD', 'PARTNER-SILVER', 'PARTNER-ZERO'],
+    });
+    await press(chipNamed(title));
+    expect(chipView()?.header).toBe(`3 RESULTS IN ${rowTitle}`);
   });
 });
 
