@@ -32,7 +32,7 @@ async function openActWithShippedContent(page: import('@playwright/test').Page) 
   api.failWith(503);
   await seedFirstRunDone(page);
   await page.goto(`/?link=${ACT}`);
-  await expect(page.getByTestId('placeholder-object')).toHaveText('The Hollow Pines');
+  await expect(page.getByTestId('details-title')).toHaveText('THE HOLLOW PINES');
   api.reset();
 }
 
@@ -57,9 +57,11 @@ test.describe('content updates', () => {
     expect(await readStoredFile(page, DATABASE)).toContain('poi-crepe-camper');
 
     await comeBackLater(page);
-    await expect(page.getByTestId('placeholder-object')).toHaveText('The Hollow Pines & Friends');
-    await expect(page.getByTestId('snackbar')).toHaveText('You now have the latest content');
-    await expect(page.getByTestId('snackbar')).toBeInViewport();
+    await expect(page.getByTestId('details-title')).toHaveText('THE HOLLOW PINES & FRIENDS');
+    // The act's page shows the message over itself, as the app's own snackbar does below it.
+    const snackbar = page.getByTestId('screen-EntityDetails').getByTestId('snackbar');
+    await expect(snackbar).toHaveText('You now have the latest content');
+    await expect(snackbar).toBeInViewport();
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/delta-snackbar.png' });
     expect(await deltaVersion(page)).toBe('v1');
@@ -87,7 +89,7 @@ test.describe('content updates', () => {
     await comeBackLater(page);
     await expect.poll(() => api.deltaRequests().length).toBe(2);
     await page.waitForTimeout(500);
-    await expect(page.getByTestId('placeholder-object')).toHaveText('The Hollow Pines');
+    await expect(page.getByTestId('details-title')).toHaveText('THE HOLLOW PINES');
     await expect(page.getByTestId('snackbar')).toHaveCount(0);
     expect(await readStoredFile(page, DATABASE)).toBe(before);
     expect(await deltaVersion(page)).toBe('v0');
@@ -139,7 +141,7 @@ test.describe('content updates', () => {
     await page.waitForTimeout(500);
     expect(await readStoredFile(page, APP_JSON)).toBe(before);
     expect(await deltaVersion(page)).toBe('v0');
-    await expect(page.getByTestId('placeholder-object')).toHaveText('The Hollow Pines');
+    await expect(page.getByTestId('details-title')).toHaveText('THE HOLLOW PINES');
 
     api.failWith(503);
     await page.reload();

@@ -56,7 +56,10 @@ test.describe('navigation', () => {
       await expect(page.getByTestId(`screen-${tab.screen}`)).toBeVisible();
       await expect(page.getByTestId(tab.testId)).toHaveAttribute('aria-selected', 'true');
     }
-    expect(await params(page, 'Favourites')).toEqual({ showFavourites: true });
+    // The Favourites tab is the day list opened with `showFavourites`: with nothing saved, its own empty state.
+    await expect(page.getByTestId('screen-Favourites').getByTestId('list-empty-state-body')).toHaveText(
+      'Add more items to your favourites to see them here!',
+    );
   });
 
   test('links: the starting link and links delivered to the running page open their routes', async ({
@@ -70,7 +73,9 @@ test.describe('navigation', () => {
     // An item link: the content update runs first, then the item's page opens over the tabs.
     await deliverLink(page, `${SCHEME}://entity/ent-hollow-pines/`);
     await expect(page.getByTestId('screen-EntityDetails')).toBeVisible();
-    expect(await params(page, 'EntityDetails')).toEqual({ entityId: 'ent-hollow-pines' });
+    await expect(page.getByTestId('screen-EntityDetails').getByTestId('details-title')).toHaveText(
+      'THE HOLLOW PINES',
+    );
 
     // Posts is no tab of this event, so its link opens the root modal.
     await deliverLink(page, `${SCHEME}://posts/`);

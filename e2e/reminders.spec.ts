@@ -1,28 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { strFromU8, unzipSync } from 'fflate';
 import { analyticsEventsOf } from './support/collectors';
 import { returnToForeground } from './support/contentApi';
 import { seedFirstRunDone, stored } from './support/firstRun';
+import { readShippedContent } from './support/shippedContent';
 
 const MINUTE = 60_000;
 const SCHEDULE_KEY = 'orbel.notifications.scheduled';
 const SESSION_ID = 'ses-hollowmere-brass-d1-1400';
 
-interface Obj {
-  id: string;
-  [field: string]: unknown;
-}
-
-/** The content and event configuration this build ships, read from its archives. */
+/** The belled session, its act and place, and the event's name and opening, as this build ships them. */
 function shippedContent() {
-  const unzipped = (name: string) => unzipSync(readFileSync(`dist/bundle/${name}`));
-  const database = JSON.parse(strFromU8(unzipped('default.realm.zip')['default.realm'])) as {
-    objects: Record<string, Obj[]>;
-  };
-  const app = JSON.parse(strFromU8(unzipped('config.zip')['app.json']));
-  const find = (type: string, id: string) => database.objects[type].find((object) => object.id === id)!;
+  const { find, app } = readShippedContent();
   const session = find('EntitySession', SESSION_ID);
   return {
     start: Date.parse(session.start as string),
@@ -101,11 +91,6 @@ const appList = (page: Page) =>
     stored('notification-storage'),
   );
 
-const params = async (page: Page, screen: string) =>
-  JSON.parse(
-    (await page.getByTestId(`screen-${screen}`).getByTestId('placeholder-params').textContent()) ?? '',
-  );
-
 async function deliverLink(page: Page, url: string) {
   await page.evaluate(
     (link) => window.postMessage({ type: 'deeplink', url: link }, window.location.origin),
@@ -150,7 +135,9 @@ test.describe('reminders', () => {
 
     await page.getByTestId('notification-notice-open').click();
     await expect(page.getByTestId('screen-EntityDetails')).toBeVisible();
-    expect(await params(page, 'EntityDetails')).toEqual({ entityId: shipped.act.id });
+    await expect(page.getByTestId('screen-EntityDetails').getByTestId('details-title')).toHaveText(
+      String(shipped.act.name).toUpperCase(),
+    );
     await expect(notice(page)).toHaveCount(0);
 
     // On to another page; a second press of the same reminder, on its browser notification, opens nothing.

@@ -41,6 +41,11 @@ jest.mock('@rnmapbox/maps', () => require('./mapboxFake').mapboxFake);
 
 // FlashList under Jest: every item is rendered, with fixed measurements.
 require('@shopify/flash-list/jestSetup');
+// That set-up swaps FlashList for the package's `RecyclerView`, which version 2
+// no longer exports (FlashList is that view itself): keep the package as it is,
+// with the set-up's fixed measurements (`doMock`: a hoisted `mock` would come first and lose).
+jest.doMock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
+
 // The map renderer, its location manager and the compass are phone libraries:
 // under Jest a recording renderer and fakes that tests drive stand in.
 jest.mock('../src/platform/map/renderer', () => require('../src/platform/map/renderer.recording'));
@@ -51,3 +56,10 @@ jest.mock('../src/platform/map/compass', () => require('../src/platform/map/comp
 
 // expo-video's player needs the native video module: a recording stand-in.
 jest.mock('expo-video', () => require('./expoVideoFake'));
+
+// The bottom sheet's scroll-event hook: its built scroll handlers are no
+// worklets to Jest's transform, which Reanimated refuses. The rest of the
+// sheet is the library's own (jest/bottomSheetScrollHandler.ts).
+jest.mock('@gorhom/bottom-sheet/lib/commonjs/hooks/useScrollHandler', () =>
+  require('./bottomSheetScrollHandler'),
+);

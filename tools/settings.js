@@ -22,6 +22,12 @@ const PLAIN_KEYS = [
 // Service addresses and the browser tests' page hooks, which only a test build sets.
 const OPTIONAL_KEYS = ['W3W_API_BASE_URL', 'ANALYTICS_SERVER_URL', 'TEST_HOOKS'];
 const REQUIRED_KEYS = PLAIN_KEYS.filter((key) => !OPTIONAL_KEYS.includes(key));
+// Settings with a default: the video service's thumbnail image host and the
+// host of its watch pages, which an event or a test build may point elsewhere.
+const DEFAULTED_KEYS = {
+  VIDEO_THUMBNAIL_BASE_URL: 'https://i.ytimg.com',
+  VIDEO_WATCH_BASE_URL: 'https://www.youtube.com',
+};
 
 function eventName(env = process.env) {
   const name = env.EVENT || 'demo';
@@ -51,6 +57,9 @@ function loadBuildSettings(root = path.join(__dirname, '..'), env = process.env)
     const value = env[key] ?? fromFile[key];
     if (value !== undefined) settings[key] = String(value);
   }
+  for (const [key, fallback] of Object.entries(DEFAULTED_KEYS)) {
+    settings[key] = String(env[key] ?? fromFile[key] ?? fallback);
+  }
   for (const key of SECRET_KEYS) settings[key] = env[key] ?? '';
   for (const key of REQUIRED_KEYS) {
     if (!settings[key]) throw new Error(`${file}: missing ${key}`);
@@ -61,4 +70,4 @@ function loadBuildSettings(root = path.join(__dirname, '..'), env = process.env)
   return settings;
 }
 
-module.exports = { loadBuildSettings, eventName, eventDir, SECRET_KEYS, PLAIN_KEYS };
+module.exports = { loadBuildSettings, eventName, eventDir, SECRET_KEYS, PLAIN_KEYS, DEFAULTED_KEYS };

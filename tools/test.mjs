@@ -89,6 +89,9 @@ buildWeb({
     // stand-in of its own (e2e/support/w3wApi.ts), which expects this made-up key.
     W3W_API_BASE_URL: process.env.E2E_W3W_API_BASE_URL ?? 'http://127.0.0.1:8135',
     W3W_API_KEY: 'e2e-w3w-key',
+    // The video thumbnails, likewise, come from a stand-in of each test's own
+    // (e2e/support/videoThumbnails.ts).
+    VIDEO_THUMBNAIL_BASE_URL: process.env.E2E_VIDEO_THUMBNAIL_BASE_URL ?? 'http://127.0.0.1:8137',
     // The maps and the navigator reachable from the page, for the browser tests.
     TEST_HOOKS: '1',
   },

@@ -26,6 +26,10 @@ export interface BuildSettings {
   ANALYTICS_SERVER_URL?: string;
   /** "1" in the browser tests' build: the page hooks of `src/platform/testHooks.ts` are on. */
   TEST_HOOKS?: string;
+  /** The video service's thumbnail image host ("/vi/<id>/mqdefault.jpg" under it). */
+  VIDEO_THUMBNAIL_BASE_URL: string;
+  /** The video service's web host ("/watch?v=<id>" under it). */
+  VIDEO_WATCH_BASE_URL: string;
 }
 
 function readBuildSettings(): BuildSettings {

@@ -5,6 +5,7 @@ import { useAppRoute } from '../../navigation/hooks';
 import type { DetailsStackParamList } from '../../navigation/routeParams';
 import { ScreenNames } from '../../navigation/ScreenNames';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
+import { EntityDetailsScreen } from './entity/EntityDetailsScreen';
 
 const Stack = createNativeStackNavigator<DetailsStackParamList>();
 
@@ -17,7 +18,6 @@ function itemTitle(type: TypeName, idParam: string, field: 'name' | 'title') {
   };
 }
 
-const EntityDetailsScreen = placeholderScreen('EntityDetailsScreen', itemTitle('Entity', 'entityId', 'name'));
 const POIDetailsScreen = placeholderScreen('POIDetailsScreen', itemTitle('POI', 'poiId', 'name'));
 const PartnerDetailsScreen = placeholderScreen(
   'PartnerDetailsScreen',
@@ -25,7 +25,11 @@ const PartnerDetailsScreen = placeholderScreen(
 );
 const PostDetailsScreen = placeholderScreen('PostDetailsScreen', itemTitle('Post', 'postId', 'title'));
 
-/** The item pages behind the root modal "DetailsStack". */
+/**
+ * The item pages behind the root modal "DetailsStack": each page slides in
+ * over the one before, without a header; swipe-back is on unless a page's
+ * raised sheet turns it off.
+ */
 export function DetailsStack() {
   return (
     <Stack.Navigator

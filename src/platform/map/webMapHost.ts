@@ -88,7 +88,7 @@ export function plainFeature(feature: GeoJSON.Feature | maplibregl.MapGeoJSONFea
 
 interface SourceEntry {
   id: string;
-  spec: maplibregl.SourceSpecification;
+  definition: maplibregl.SourceSpecification;
   added: boolean;
 }
 
@@ -195,34 +195,34 @@ export class WebMapHost {
     shape: Shape,
     options: { cluster?: boolean; clusterRadius?: number; clusterMaxZoom?: number; maxzoom?: number },
   ): void {
-    const spec: maplibregl.GeoJSONSourceSpecification = { type: 'geojson', data: withKeptIds(shape) };
+    const definition: maplibregl.GeoJSONSourceSpecification = { type: 'geojson', data: withKeptIds(shape) };
     if (options.cluster) {
-      spec.cluster = true;
-      if (options.clusterRadius !== undefined) spec.clusterRadius = options.clusterRadius;
-      if (options.clusterMaxZoom !== undefined) spec.clusterMaxZoom = options.clusterMaxZoom;
+      definition.cluster = true;
+      if (options.clusterRadius !== undefined) definition.clusterRadius = options.clusterRadius;
+      if (options.clusterMaxZoom !== undefined) definition.clusterMaxZoom = options.clusterMaxZoom;
     }
-    if (options.maxzoom !== undefined) spec.maxzoom = options.maxzoom;
-    this.sources.set(id, { id, spec, added: false });
+    if (options.maxzoom !== undefined) definition.maxzoom = options.maxzoom;
+    this.sources.set(id, { id, definition, added: false });
     this.sync();
   }
 
   setShape(id: string, shape: Shape): void {
     const entry = this.sources.get(id);
-    if (!entry || entry.spec.type !== 'geojson') return;
+    if (!entry || entry.definition.type !== 'geojson') return;
     const data = withKeptIds(shape);
-    entry.spec = { ...entry.spec, data };
+    entry.definition = { ...entry.definition, data };
     if (entry.added) (this.ready?.getSource(id) as maplibregl.GeoJSONSource | undefined)?.setData(data);
   }
 
   addImageSource(id: string, url: string, coordinates: [LonLat, LonLat, LonLat, LonLat]): void {
-    this.sources.set(id, { id, spec: { type: 'image', url, coordinates }, added: false });
+    this.sources.set(id, { id, definition: { type: 'image', url, coordinates }, added: false });
     this.sync();
   }
 
   setImageCoordinates(id: string, coordinates: [LonLat, LonLat, LonLat, LonLat]): void {
     const entry = this.sources.get(id);
-    if (!entry || entry.spec.type !== 'image') return;
-    entry.spec = { ...entry.spec, coordinates };
+    if (!entry || entry.definition.type !== 'image') return;
+    entry.definition = { ...entry.definition, coordinates };
     if (entry.added)
       (this.ready?.getSource(id) as maplibregl.ImageSource | undefined)?.setCoordinates(coordinates);
   }
@@ -308,7 +308,7 @@ export class WebMapHost {
     if (!map) return;
     for (const source of this.sources.values()) {
       if (source.added) continue;
-      map.addSource(source.id, source.spec);
+      map.addSource(source.id, source.definition);
       source.added = true;
     }
     let progress = true;
@@ -320,15 +320,15 @@ export class WebMapHost {
         const index = insertionIndex(order, layer.placement);
         if (index === null) continue;
         const { paint, layout } = toLayerProperties(layer.style);
-        const spec = {
+        const definition = {
           id: layer.id,
           type: layer.kind,
           source: layer.sourceID,
           paint,
           layout,
         } as maplibregl.LayerSpecification;
-        if (layer.filter) (spec as { filter?: unknown }).filter = layer.filter;
-        map.addLayer(spec, order[index]);
+        if (layer.filter) (definition as { filter?: unknown }).filter = layer.filter;
+        map.addLayer(definition, order[index]);
         layer.added = true;
         progress = true;
       }

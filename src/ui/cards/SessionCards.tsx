@@ -4,7 +4,7 @@ import { getRealmItemImage } from '../../core/bundle/getRealmItemImage';
 import type { EntitySession } from '../../core/db';
 import { useAppNavigation, type AppNavigation } from '../../navigation/hooks';
 import { ScreenNames } from '../../navigation/ScreenNames';
-import { getCardStartEndTime } from '../helpers/sessionTimes';
+import { getCardStartEndTime, getSessionTime } from '../helpers/sessionTimes';
 import { isFilled } from './cardParts';
 import {
   useCategories,
@@ -16,6 +16,7 @@ import {
 import { openDetails } from './openDetails';
 import { PrimaryCard } from './PrimaryCard';
 import { SecondaryCard } from './SecondaryCard';
+import { TertiaryCard } from './TertiaryCard';
 
 /** Opens the act's page at the session. */
 function openSession(navigation: AppNavigation, entityId: string, sessionId: string): void {
@@ -87,13 +88,15 @@ export interface SecondaryEntitySessionCardProps {
 }
 
 /**
- * The small card of a session. It draws while the session and its act exist;
- * without its place it shows no area pill.
+ * What the secondary and tertiary session cards draw of a session, with the
+ * press that reports and then opens the act's page at it; null while the
+ * session or its act is missing. Without its place there is no area pill.
  */
-export const SecondaryEntitySessionCard = memo(function SecondaryEntitySessionCard({
-  session: given,
-  onFirePressEvent,
-}: SecondaryEntitySessionCardProps) {
+function useSmallSessionCard(
+  given: EntitySession | null | undefined,
+  onFirePressEvent: ((event: { name: string }) => void) | undefined,
+  subtitleOf: (session: EntitySession) => string,
+) {
   const navigation = useAppNavigation();
   const { session, entity, place, categories, favourited, notifying } = useSession(given);
   const onPress = useCallback(() => {
@@ -102,20 +105,43 @@ export const SecondaryEntitySessionCard = memo(function SecondaryEntitySessionCa
     openSession(navigation, entity.id, session.id);
   }, [navigation, session, entity, onFirePressEvent]);
   if (!session.id || !entity.id) return null;
-  return (
-    <SecondaryCard
-      image={getRealmItemImage(entity.image)}
-      title={entity.name}
-      subtitle={getCardStartEndTime(session.start, session.end)}
-      notifying={notifying}
-      favourited={favourited}
-      epilepsy={session.epilepsyWarning === true}
-      accessible={isFilled(entity.accessibilityInfo)}
-      over18={session.isSpicy === true}
-      areaId={place.id ? place.associatedArea : undefined}
-      poi={place.id ? place : undefined}
-      categories={categories}
-      onPress={onPress}
-    />
-  );
+  return {
+    image: getRealmItemImage(entity.image),
+    title: entity.name,
+    subtitle: subtitleOf(session),
+    notifying,
+    favourited,
+    epilepsy: session.epilepsyWarning === true,
+    accessible: isFilled(entity.accessibilityInfo),
+    over18: session.isSpicy === true,
+    areaId: place.id ? place.associatedArea : undefined,
+    poi: place.id ? place : undefined,
+    categories,
+    onPress,
+  };
+}
+
+const cardTime = (session: EntitySession) => getCardStartEndTime(session.start, session.end);
+
+/** The small card of a session, with its day and time. */
+export const SecondaryEntitySessionCard = memo(function SecondaryEntitySessionCard({
+  session,
+  onFirePressEvent,
+}: SecondaryEntitySessionCardProps) {
+  const card = useSmallSessionCard(session, onFirePressEvent, cardTime);
+  return card && <SecondaryCard {...card} />;
+});
+
+export type TertiaryEntitySessionCardProps = SecondaryEntitySessionCardProps;
+
+/**
+ * The row card of a session in the day lists: the act's name upper-cased
+ * and the session's start and end times (the list already shows its day).
+ */
+export const TertiaryEntitySessionCard = memo(function TertiaryEntitySessionCard({
+  session,
+  onFirePressEvent,
+}: TertiaryEntitySessionCardProps) {
+  const card = useSmallSessionCard(session, onFirePressEvent, getSessionTime);
+  return card && <TertiaryCard {...card} title={String(card.title).toUpperCase()} />;
 });

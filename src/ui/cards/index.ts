@@ -16,7 +16,11 @@ export {
   type CategoryList,
   type PillTagProps,
 } from './tags';
-export { PrimaryEntitySessionCard, SecondaryEntitySessionCard } from './SessionCards';
+export {
+  PrimaryEntitySessionCard,
+  SecondaryEntitySessionCard,
+  TertiaryEntitySessionCard,
+} from './SessionCards';
 export { SecondaryEntityCard, TertiaryEntityCard } from './EntityCards';
 export { SecondaryPOICard, TertiaryPOICard } from './POICards';
 export { SecondaryPartnerCard, SponsorIcon, TertiaryPartnerCard } from './PartnerCards';

@@ -79,8 +79,6 @@ export const SegmentedControlItem = memo(function SegmentedControlItem({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
-      // The web reads the selection from aria-selected only.
       aria-selected={isSelected}
       onPress={() => onPress(id, index)}
       style={[

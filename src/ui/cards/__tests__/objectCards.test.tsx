@@ -7,7 +7,7 @@ import { useFavouritesStore, useSessionsNotificationsStore } from '../../../core
 import { styleOf } from '../../../../jest/hostStyles';
 import { recordAnalytics } from '../../../../jest/recordAnalytics';
 import { withDistinctColours } from '../../../../jest/uiColours';
-import { getCardStartEndTime } from '../../helpers/sessionTimes';
+import { dateToLocaleTimeString, getCardStartEndTime } from '../../helpers/sessionTimes';
 import {
   objectOf,
   renderWithContent,
@@ -22,7 +22,11 @@ import { SecondaryMerchandiseCard, TertiaryMerchandiseCard } from '../Merchandis
 import { SecondaryPartnerCard, SponsorIcon, TertiaryPartnerCard } from '../PartnerCards';
 import { SecondaryPOICard, TertiaryPOICard } from '../POICards';
 import { SecondaryPostCard, TertiaryPostCard } from '../PostCards';
-import { PrimaryEntitySessionCard, SecondaryEntitySessionCard } from '../SessionCards';
+import {
+  PrimaryEntitySessionCard,
+  SecondaryEntitySessionCard,
+  TertiaryEntitySessionCard,
+} from '../SessionCards';
 
 // Everything a tap does, in order: the caller's report, analytics, navigation and link-outs.
 const mockLog: unknown[][] = [];
@@ -137,6 +141,28 @@ describe('what each card shows', () => {
     [
       'SecondaryEntitySessionCard without its act: nothing',
       (db) => <SecondaryEntitySessionCard session={objectOf(db, 'EntitySession', 's-orphan')} />,
+      null,
+    ],
+    [
+      "TertiaryEntitySessionCard: the act upper-cased, the session's times, its tags with the area pill first",
+      (db) => <TertiaryEntitySessionCard session={session(db)} />,
+      {
+        base: 'tertiary',
+        title: 'DELTA DAWN',
+        tags: [`area:BIG${NBSP}TOP`, 'epilepsy', 'accessible', '18', 'category:MUSIC', 'category:TALKS'],
+        favourited: true,
+        notifying: true,
+        image: getRealmItemImage('delta.jpg'),
+      },
+    ],
+    [
+      'TertiaryEntitySessionCard without its place: no area pill',
+      (db) => <TertiaryEntitySessionCard session={objectOf(db, 'EntitySession', 's-homeless')} />,
+      { base: 'tertiary', tags: ['accessible', 'category:MUSIC', 'category:TALKS'], notifying: false },
+    ],
+    [
+      'TertiaryEntitySessionCard without its act: nothing',
+      (db) => <TertiaryEntitySessionCard session={objectOf(db, 'EntitySession', 's-orphan')} />,
       null,
     ],
     [
@@ -280,6 +306,17 @@ describe('what each card shows', () => {
     expect(shown()?.subtitle).toBe(subtitle);
   });
 
+  it('the tertiary session card shows only its start and end times, in US English', async () => {
+    let expected = '';
+    await renderWithContent((db) => {
+      const tent = objectOf(db, 'EntitySession', 's-tent');
+      expected = `${dateToLocaleTimeString(tent.start)} - ${dateToLocaleTimeString(tent.end)}`;
+      return <TertiaryEntitySessionCard session={tent} />;
+    });
+    expect(shown()?.subtitle).toBe(expected);
+    expect(expected).toMatch(/^\d{1,2}:00 [AP]M - \d{1,2}:00 [AP]M$/);
+  });
+
   it('a live primary card has the live border; a primary card not live has none', async () => {
     const view = await renderWithContent((db) => <PrimaryEntitySessionCard session={session(db)} live />);
     expect(styleOf(screen.getByTestId('primary-card')).borderBottomColor).toBe(at('live'));
@@ -314,6 +351,19 @@ describe('what a tap does', () => {
       [
         ['fire', { name: 'Delta Dawn' }],
         navigateTo('EntityDetails', { entityId: 'ent-delta', sessionId: 's-homeless' }),
+      ],
+    ],
+    [
+      "TertiaryEntitySessionCard: the caller's report, then the act page at the session",
+      (db) => (
+        <TertiaryEntitySessionCard
+          session={objectOf(db, 'EntitySession', 's-tent')}
+          onFirePressEvent={fire}
+        />
+      ),
+      [
+        ['fire', { name: 'Delta Dawn' }],
+        navigateTo('EntityDetails', { entityId: 'ent-delta', sessionId: 's-tent' }),
       ],
     ],
     [

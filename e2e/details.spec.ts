@@ -1,0 +1,322 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { E2E_API_BASE_URL } from './support/contentApi';
+import { seedFirstRunDone, stored } from './support/firstRun';
+import { readShippedContent } from './support/shippedContent';
+import { routeVideoThumbnails, type VideoThumbnailHost } from './support/videoThumbnails';
+
+const SCHEME = JSON.parse(readFileSync('events/demo/settings.json', 'utf8'))
+  .APP_DEEPLINK_URI_SCHEME as string;
+const SCHEDULED_KEY = 'orbel.notifications.scheduled';
+const MINUTE = 60_000;
+
+/** What this build ships: its content and the event's name. */
+function shippedContent() {
+  const { find, app } = readShippedContent();
+  return { find, eventName: app.name as string };
+}
+const shipped = shippedContent();
+
+/** Every page outside the app's own origin and its stand-ins is a blank page of the test's. */
+async function keepOutsideHostsLocal(context: BrowserContext, opened: string[]) {
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<title>Outside</title><p>outside</p>',
+    });
+  });
+}
+
+let thumbnails: VideoThumbnailHost;
+const outside: string[] = [];
+
+test.beforeEach(async ({ page, context }) => {
+  outside.length = 0;
+  await keepOutsideHostsLocal(context, outside);
+  // The content stays as shipped: the content API is unreachable.
+  await page.route(`${E2E_API_BASE_URL}/**`, (route) => route.abort());
+  thumbnails = await routeVideoThumbnails(page);
+  await seedFirstRunDone(page);
+});
+test.afterEach(async () => {
+  await thumbnails.close();
+});
+
+const sheetTop = async (page: Page) => (await page.getByTestId('details-sheet').last().boundingBox())!.y;
+/** Waits for the sheet to stand at the given share of the screen's height from its bottom. */
+const sheetStandsAt = (page: Page, share: number) =>
+  expect.poll(async () => Math.round(await sheetTop(page))).toBe(Math.round(844 * (1 - share)));
+
+const openAct = async (page: Page, id: string) => {
+  await page.goto(`/?link=${SCHEME}://entity/${id}/`);
+  await expect(page.getByTestId('details-title')).toBeVisible();
+  await sheetStandsAt(page, 0.66);
+};
+const title = (page: Page) => page.getByTestId('details-title');
+const snackbar = (page: Page) => page.getByTestId('screen-EntityDetails').getByTestId('snackbar');
+const storedState = (page: Page, key: string) =>
+  page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '{}').state, stored(key));
+
+/** Drags the sheet by its header from one height of the screen to another. */
+async function dragSheet(page: Page, fromY: number, toY: number) {
+  await page.mouse.move(195, fromY);
+  await page.mouse.down();
+  const steps = 12;
+  for (let step = 1; step <= steps; step++)
+    await page.mouse.move(195, fromY + ((toY - fromY) * step) / steps);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+/** Drags the sheet up to its second stop. */
+async function raiseSheet(page: Page) {
+  await dragSheet(page, 360, 60);
+  await sheetStandsAt(page, 0.86);
+}
+
+/** Scrolls the sheet's content until the element is in view. */
+async function scrollTo(page: Page, locator: ReturnType<Page['getByTestId']>) {
+  for (let turn = 0; turn < 20 && !(await locator.isVisible().catch(() => false)); turn++) {
+    await page.mouse.move(195, 700);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+  }
+  await locator.scrollIntoViewIfNeeded();
+}
+
+async function screenshots(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/${name}-390.png` });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `test-results/${name}-360.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(300);
+}
+
+test.describe("an act's page", () => {
+  test('opens from a card of the Home tab, for that session; its back button closes the modal', async ({
+    page,
+  }) => {
+    // Early afternoon of the first day, when the next acts are on the dashboard.
+    const evening = Date.parse(shipped.find('EntitySession', 'ses-hollow-pines-d1-2115').start as string);
+    await page.clock.install({ time: evening - 8 * 60 * MINUTE });
+    await page.goto('/');
+    const row = page.getByTestId('card-row').filter({ hasText: 'NEXT UP' });
+    const card = row.getByTestId('secondary-card').first();
+    await card.click();
+    await expect(page.getByTestId('screen-EntityDetails')).toBeVisible();
+    await sheetStandsAt(page, 0.66);
+    const route = await page.evaluate(() => (window as any).__orbel.navigation.getCurrentRoute());
+    const session = shipped.find('EntitySession', route.params.sessionId);
+    expect(route).toMatchObject({ name: 'EntityDetails', params: { entityId: session.entityId } });
+    await expect(title(page)).toHaveText(
+      String(shipped.find('Entity', session.entityId as string).name).toUpperCase(),
+    );
+    await page.getByTestId('details-back').click();
+    await expect(page.getByTestId('screen-EntityDetails')).toHaveCount(0);
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+  });
+
+  test('opens at two thirds of the screen, drags up to its second stop and no further', async ({ page }) => {
+    await openAct(page, 'ent-hollow-pines');
+    await expect(title(page)).toHaveText('THE HOLLOW PINES');
+    await expect(page.getByTestId('details-cover')).toBeVisible();
+    await screenshots(page, 'details-act');
+
+    await raiseSheet(page);
+    await screenshots(page, 'details-act-raised');
+
+    // Dragging down stops at the first stop: the page stays open.
+    await dragSheet(page, 200, 800);
+    await sheetStandsAt(page, 0.66);
+    await expect(title(page)).toBeVisible();
+  });
+
+  test('every section of a full act, with the thumbnail from the video host', async ({ page }) => {
+    await openAct(page, 'ent-hollow-pines');
+    await raiseSheet(page);
+    const sheet = page.getByTestId('details-scroll');
+    for (const text of [
+      'INFO',
+      'SESSIONS',
+      'IF YOU LIKE THE HOLLOW PINES',
+      'LOCATIONS',
+      'FOR SALE',
+      'QUOTES',
+      'YOUTUBE',
+    ]) {
+      await expect(sheet.getByText(text, { exact: true })).toHaveCount(1);
+    }
+    await expect(sheet.getByText('Disclaimer', { exact: true })).toHaveCount(1);
+    const thumbnail = page.getByTestId('youtube-thumbnail');
+    await scrollTo(page, thumbnail);
+    await expect.poll(() => thumbnails.requests).toEqual(['/vi/mdlk-pines/mqdefault.jpg']);
+    await expect
+      .poll(() =>
+        thumbnail
+          .locator('img')
+          .evaluate((image: HTMLImageElement) => image.naturalWidth)
+          .catch(() => 0),
+      )
+      .toBe(320);
+    await screenshots(page, 'details-act-video');
+
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('youtube-preview').click();
+    await expect.poll(async () => (await popup).url()).toBe('https://www.youtube.com/watch?v=mdlk-pines');
+  });
+
+  test('favouriting shows the snackbar over the page and stores the act; a second press takes it out', async ({
+    page,
+  }) => {
+    await openAct(page, 'ent-hollow-pines');
+    await page.getByTestId('details-favourite').click();
+    await expect(snackbar(page)).toHaveText('Favourited The Hollow Pines.');
+    await expect(snackbar(page)).toBeInViewport();
+    await page.waitForTimeout(400);
+    await screenshots(page, 'details-favourited');
+    expect((await storedState(page, 'favourites-storage')).entities).toEqual(['ent-hollow-pines']);
+    await expect(page.getByTestId('details-favourite')).toHaveAccessibleName('Remove from favourites');
+
+    await page.getByTestId('details-favourite').click();
+    await expect(page.getByTestId('details-favourite')).toHaveAccessibleName('Add to favourites');
+    expect((await storedState(page, 'favourites-storage')).entities).toEqual([]);
+  });
+
+  test('a related act opens as a page of its own, and back returns to the first', async ({ page }) => {
+    await openAct(page, 'ent-hollow-pines');
+    await raiseSheet(page);
+    const related = page.getByTestId('card-row').filter({ hasText: 'IF YOU LIKE THE HOLLOW PINES' });
+    await scrollTo(page, related.getByTestId('secondary-card').first());
+    await related.getByTestId('secondary-card').first().click();
+    // The related acts come in the database's order.
+    await expect(title(page).last()).toHaveText('THE COPPER HARES');
+    await page.getByTestId('details-back').last().click();
+    await expect(page.getByTestId('details-title')).toHaveCount(1);
+    await expect(title(page)).toHaveText('THE HOLLOW PINES');
+  });
+
+  test('a web booking opens its page in a popup; a place booking opens the place inside the modal', async ({
+    page,
+  }) => {
+    await openAct(page, 'ent-willow-weaving');
+    const popup = page.waitForEvent('popup');
+    await page.getByText('BOOK A PLACE', { exact: true }).click();
+    await expect.poll(async () => (await popup).url()).toBe('https://meadowlark.example/book/willow-weaving');
+    await screenshots(page, 'details-booking');
+
+    await page.goto(`/?link=${SCHEME}://entity/ent-forest-school/`);
+    await expect(title(page)).toHaveText('FOREST SCHOOL');
+    await page.getByText("FIND THE KIDS' DEN", { exact: true }).click();
+    await expect(page.getByTestId('screen-PoiDetails')).toBeVisible();
+    await expect(page.getByTestId('screen-PoiDetails').getByTestId('placeholder-params')).toHaveText(
+      JSON.stringify({ poiId: 'poi-kids-den' }, null, 2),
+    );
+  });
+
+  test("the map preview leaves the modal for the Map tab, centred on the place; the share row copies the place's text", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openAct(page, 'ent-saffron-tides');
+    await raiseSheet(page);
+    const share = page.getByTestId('location-share');
+    await scrollTo(page, share);
+    await screenshots(page, 'details-location');
+
+    await share.click();
+    const place = shipped.find('POI', 'poi-main-stage');
+    const [lon, lat] = (place.gps as { coordinates: [number, number] }).coordinates;
+    await expect(snackbar(page)).toHaveText('Copied to your clipboard');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${place.name} at ${shipped.eventName}\n\nwhat3words: ${place.w3wAddress} \n\n` +
+        `Apple Maps: https://maps.apple.com/maps?daddr=${lat},${lon}\n` +
+        `Google Maps: https://www.google.com/maps?q=@${lat},${lon}`,
+    );
+
+    // The still map draws the site centred on the place, and takes no gestures.
+    const preview = await page.evaluate(() => {
+      const map = (window as any).__orbel.maps['map-preview-map'];
+      return {
+        centre: map
+          .getCenter()
+          .toArray()
+          .map((value: number) => Number(value.toFixed(6))),
+        zoom: map.getZoom(),
+        gestures: [map.dragPan.isEnabled(), map.scrollZoom.isEnabled(), map.touchZoomRotate.isEnabled()],
+      };
+    });
+    expect(preview).toEqual({ centre: [lon, lat], zoom: 15, gestures: [false, false, false] });
+
+    await page.getByTestId('map-preview').click();
+    await expect(page.getByTestId('screen-Map')).toBeVisible();
+    await expect(page.getByTestId('screen-EntityDetails')).toHaveCount(0);
+    await expect(page.getByTestId('tab-Map')).toHaveAttribute('aria-selected', 'true');
+    const route = await page.evaluate(() => {
+      const navigation = (window as any).__orbel.navigation;
+      return {
+        state: navigation.getRootState().routes.map((r: { name: string }) => r.name),
+        focused: navigation.getCurrentRoute(),
+      };
+    });
+    expect(route.state).toEqual(['TabStack']);
+    expect(route.focused).toMatchObject({
+      name: 'Map',
+      params: { focusedCoordinates: { latitude: lat, longitude: lon } },
+    });
+  });
+});
+
+test.describe('reminder bells', () => {
+  const SESSION = 'ses-hollow-pines-d1-2115';
+  const start = Date.parse(shipped.find('EntitySession', SESSION).start as string);
+  const scheduled = (page: Page) =>
+    page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]') as { id: string }[], SCHEDULED_KEY);
+  const bell = (page: Page) => page.getByTestId('session-card').first().getByTestId('session-bell');
+  const reminders = async (page: Page) =>
+    (await storedState(page, 'sessions-notifications-storage'))?.entitySessions;
+
+  test('with notifications allowed: on, stored and scheduled; off again, nothing left scheduled', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await page.clock.install({ time: start - 60 * MINUTE });
+    await openAct(page, 'ent-hollow-pines');
+    await raiseSheet(page);
+    await expect(bell(page)).toHaveAccessibleName('Remind me');
+    await bell(page).click();
+    await expect(snackbar(page)).toHaveText("We'll notify you before this session.");
+    await expect(bell(page)).toHaveAccessibleName('Turn the reminder off');
+    expect(await reminders(page)).toEqual([SESSION]);
+    await expect.poll(() => scheduled(page)).toEqual([expect.objectContaining({ id: SESSION })]);
+    await page.waitForTimeout(400);
+    await screenshots(page, 'details-bell-on');
+
+    await bell(page).click();
+    await expect(snackbar(page)).toHaveText("We won't notify you for this session.");
+    await expect(bell(page)).toHaveAccessibleName('Remind me');
+    expect(await reminders(page)).toEqual([]);
+    await expect.poll(() => scheduled(page)).toEqual([]);
+  });
+
+  test('with notifications refused: the alert in the page, and nothing changes', async ({ page }) => {
+    await page.clock.install({ time: start - 60 * MINUTE });
+    await openAct(page, 'ent-hollow-pines');
+    await raiseSheet(page);
+    await bell(page).click();
+    await expect(page.getByTestId('alert-title')).toHaveText(
+      `${shipped.eventName} needs push notifications to schedule reminders`,
+    );
+    await screenshots(page, 'details-bell-refused');
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await expect(bell(page)).toHaveAccessibleName('Remind me');
+    await expect(snackbar(page)).toHaveCount(0);
+    expect((await reminders(page)) ?? []).toEqual([]);
+    expect(await scheduled(page)).toEqual([]);
+  });
+});
