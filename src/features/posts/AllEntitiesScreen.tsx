@@ -9,7 +9,7 @@ import { SafeAreaContainerView } from '../../ui/containers/ContainerView';
 import { NavHeader } from '../../ui/headers/NavHeader';
 import { Layout } from '../../ui/Layout';
 import { keyOfItem } from '../home/dashboard/sectionParts';
-import { CheckBackSoonState } from './CheckBackSoonStandIn';
+import { CheckBackSoonState } from '../schedule/components/ListStates';
 
 /** The category id that stands for every entity. */
 export const ALL_ENTITIES = 'all';
