@@ -22,11 +22,6 @@ async function deliverLink(page: Page, url: string) {
   );
 }
 
-const params = async (page: Page, screen: string) =>
-  JSON.parse(
-    (await page.getByTestId(`screen-${screen}`).getByTestId('placeholder-params').textContent()) ?? '',
-  );
-
 test.describe('navigation', () => {
   test('a fresh install opens on the route the event and first-run state call for', async ({ page }) => {
     await page.goto('/');
