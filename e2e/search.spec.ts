@@ -81,7 +81,8 @@ test.describe('the Search tab', () => {
     await page.getByTestId('search-box-clear').click();
     await expect(page.getByTestId('search-box-input')).toHaveValue('');
     await chip(page, 'All').click();
-    await expect.poll(async () => (await shownRows(page))[0]).toBe('ARTISTS +MORE 10');
+    // Ten cards, and perhaps a sponsor partner among them.
+    await expect.poll(async () => (await shownRows(page))[0]).toMatch(/^ARTISTS \+MORE 1[01]$/);
 
     // MORE selects the chip of its row.
     const artists = objects.Entity.filter(
