@@ -36,6 +36,12 @@ export interface PlatformFileSystem {
   move(from: string, to: string): Promise<void>;
   /** Copies a file shipped inside the app package (by its name) to a path. */
   copyPackageFile(name: string, to: string): Promise<void>;
+  /**
+   * Says which package files are about to be copied, so a platform whose
+   * package is remote (the web build's) can start fetching them all at once.
+   * Any failure is left to the copy.
+   */
+  preparePackageFiles?(names: readonly string[]): void;
   /** Downloads a URL into a file; fails on a transfer error or a status outside 200-299. */
   download(url: string, to: string): Promise<void>;
   /** An address that an image element can load the file from. */

@@ -63,6 +63,9 @@ export async function handleBundleUnpacking(force: boolean): Promise<void> {
       return;
     }
 
+    // The archives are read from the package in the steps below, one after another.
+    Files.preparePrebundledFiles(PACKAGED_ARCHIVES.map((archive) => archive.name));
+
     breadcrumb('purging_cache_zips');
     for (const archive of PACKAGED_ARCHIVES) await Files.unlink(stagedPath(archive.name));
 
