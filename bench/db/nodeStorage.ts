@@ -3,6 +3,17 @@ import { createReadStream, promises as fs } from 'node:fs';
 import { StringDecoder } from 'node:string_decoder';
 import type { DatabaseStorage } from '../../src/core/db/ContentDatabase';
 
+/** Writes (flag "w") or appends ("a") the text and flushes it to the disk before completing. */
+async function writeSynced(path: string, flag: 'w' | 'a', text: string): Promise<void> {
+  const handle = await fs.open(path, flag);
+  try {
+    await handle.writeFile(text, 'utf8');
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
 /**
  * The database's file operations on Node's file system. A write is flushed to
  * the disk (fsync) before it completes, an append too, and a move is a rename,
@@ -20,14 +31,8 @@ export const nodeStorage: DatabaseStorage = {
   readText(path) {
     return fs.readFile(path, 'utf8');
   },
-  async writeText(path, text) {
-    const handle = await fs.open(path, 'w');
-    try {
-      await handle.writeFile(text, 'utf8');
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
+  writeText(path, text) {
+    return writeSynced(path, 'w', text);
   },
   async *readTextChunks(path) {
     // Pieces of plain ASCII (the usual case) are copied into text as they are;
@@ -43,14 +48,8 @@ export const nodeStorage: DatabaseStorage = {
     const last = decoder.end();
     if (last !== '') yield last;
   },
-  async appendText(path, text) {
-    const handle = await fs.open(path, 'a');
-    try {
-      await handle.writeFile(text, 'utf8');
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
+  appendText(path, text) {
+    return writeSynced(path, 'a', text);
   },
   async move(from, to) {
     await fs.rename(from, to);
