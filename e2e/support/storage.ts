@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { ContentDatabase, journalPath } from '../../src/core/db/ContentDatabase';
+import { fileSystem as memoryFileSystem, memoryFs } from '../../src/platform/fileSystem.memory';
 
 /** Reads one stored file of the web build's file store as text (undefined when absent). */
 export function readStoredFile(page: Page, path: string): Promise<string | undefined> {
@@ -50,4 +52,29 @@ export function storedPaths(page: Page): Promise<string[]> {
         };
       }),
   );
+}
+
+/**
+ * The content database's text as the app opens it: the stored snapshot with
+ * the stored journal of later transactions replayed onto it (undefined when
+ * there is no database file).
+ */
+export async function readStoredDatabase(
+  page: Page,
+  path = '/documents/default.realm',
+): Promise<string | undefined> {
+  const [snapshot, journal] = await Promise.all([
+    readStoredFile(page, path),
+    readStoredFile(page, journalPath(path)),
+  ]);
+  if (snapshot === undefined) return undefined;
+  memoryFs.reset();
+  memoryFs.writeSync(path, snapshot);
+  if (journal !== undefined) memoryFs.writeSync(journalPath(path), journal);
+  const database = await ContentDatabase.open(memoryFileSystem, path);
+  try {
+    return database.fileText();
+  } finally {
+    await database.close();
+  }
 }
