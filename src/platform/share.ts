@@ -1,9 +1,15 @@
 import { Share } from 'react-native';
 
+/** What a share may carry beside its text. */
+export interface ShareOptions {
+  /** A link the sheet offers as such (iOS); the text should end with it too, for Android. */
+  url?: string;
+}
+
 /**
  * Opens the system share sheet with a text. Resolves when the sheet closes,
  * whether the attendee shared or cancelled; any other failure rejects.
  */
-export async function share(message: string): Promise<void> {
-  await Share.share({ message });
+export async function share(message: string, options: ShareOptions = {}): Promise<void> {
+  await Share.share(options.url ? { message, url: options.url } : { message });
 }
