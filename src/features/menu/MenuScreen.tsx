@@ -184,6 +184,8 @@ export function MenuScreen() {
         sections={sections}
         keyExtractor={(item) => item.key}
         stickySectionHeadersEnabled={false}
+        // The menu is short: all of it is drawn at once, so a scroll never meets a blank.
+        initialNumToRender={sections.reduce((count, section) => count + section.data.length + 2, 0)}
         renderSectionHeader={({ section }) => (
           <SectionHeader title={section.title} color={divider.text} lineColor={divider.line} />
         )}

@@ -1,32 +1,42 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { showAlert } from '../../../platform/alert';
 import { storeReview } from '../../../platform/storeReview';
 import { openWebview } from '../../../ui/links/webview';
 import { InAppReviewAnalytics } from './InAppReviewAnalytics';
 
-/*
- * Whether the store's review prompt can be shown is asked once per run, when
- * this module is first loaded (as the app starts), and kept: a device that
- * answers late shows the menu row from its answer on; one that fails to
- * answer never shows it.
+/** Whether the store's prompt can be shown: the answer to one question, false until it comes. */
+export interface ReviewAvailability {
+  get(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Asks the store once whether its prompt can be shown and keeps the answer:
+ * a device that answers late shows the menu row from its answer on; one that
+ * fails to answer never shows it.
  */
-let reviewAvailable = false;
-const availabilityListeners = new Set<() => void>();
+export function askReviewAvailability(store: Pick<typeof storeReview, 'isAvailable'>): ReviewAvailability {
+  let available = false;
+  const listeners = new Set<() => void>();
+  store.isAvailable().then(
+    (answer) => {
+      available = answer === true;
+      listeners.forEach((listener) => listener());
+    },
+    (error: unknown) => console.warn('The store review availability was not known', error),
+  );
+  return {
+    get: () => available,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
 
-storeReview.isAvailable().then(
-  (available) => {
-    reviewAvailable = available === true;
-    availabilityListeners.forEach((listener) => listener());
-  },
-  (error: unknown) => console.warn('The store review availability was not known', error),
-);
-
-const subscribe = (listener: () => void) => {
-  availabilityListeners.add(listener);
-  return () => void availabilityListeners.delete(listener);
-};
-const availability = () => reviewAvailable;
+// Asked once per run, when this module is first loaded (as the app starts).
+const reviewAvailability = askReviewAvailability(storeReview);
 
 /** Opens the event's feedback page (read now) in the in-app browser; nothing without one. */
 function openFeedbackPage(): void {
@@ -53,7 +63,7 @@ async function onYes(): Promise<void> {
 }
 
 /** The question before the store's prompt; it holds nothing between presses. */
-function startInAppReviewFlow(): void {
+export function startInAppReviewFlow(): void {
   showAlert('Loving the app?', undefined, [
     { text: 'Yes 🤩', onPress: () => void onYes() },
     {
@@ -69,7 +79,10 @@ function startInAppReviewFlow(): void {
 
 /** The menu's review row: whether it shows, and the question it asks. */
 export function useInAppReview() {
-  const isInAppReviewAvailable = useSyncExternalStore(subscribe, availability, availability);
-  const onStartInAppReviewFlow = useCallback(() => startInAppReviewFlow(), []);
-  return { isInAppReviewAvailable, onStartInAppReviewFlow };
+  const isInAppReviewAvailable = useSyncExternalStore(
+    reviewAvailability.subscribe,
+    reviewAvailability.get,
+    reviewAvailability.get,
+  );
+  return { isInAppReviewAvailable, onStartInAppReviewFlow: startInAppReviewFlow };
 }

@@ -2,6 +2,7 @@ import {
   Platform,
   Switch as PlatformSwitch,
   StyleSheet,
+  View,
   type SwitchProps as PlatformSwitchProps,
 } from 'react-native';
 import { Colours } from '../../../core/config/Colours';
@@ -15,6 +16,12 @@ const borderColour = takenAtSetUp(() => Colours.get().toggle.border);
 
 /** react-native-web colours the on thumb from its own property. */
 type WebSwitchProps = PlatformSwitchProps & { activeThumbColor?: string };
+
+/**
+ * In the browser the switch's click would also reach the row it sits in and
+ * press it too (turning the setting back); the click stops at the switch.
+ */
+const stopClick = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() };
 
 /**
  * The app's on/off switch. It keeps no state: it shows `value` and reports the
@@ -32,10 +39,15 @@ export function Switch({ value, onChange }: SwitchProps) {
     thumbColor: value ? on.handle : off.handle,
     activeThumbColor: on.handle,
     ios_backgroundColor: off.bg,
-    style: [styles.switch, { borderColor: borderColour() }],
+    style: [styles.switch, Platform.OS === 'web' && styles.webSize, { borderColor: borderColour() }],
     testID: 'switch',
   };
-  return <PlatformSwitch {...props} />;
+  if (Platform.OS !== 'web') return <PlatformSwitch {...props} />;
+  return (
+    <View {...stopClick}>
+      <PlatformSwitch {...props} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -45,4 +57,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 99,
   },
+  // react-native-web's switch is 20 points high by default; this is a phone's.
+  webSize: { height: 31 },
 });
