@@ -230,7 +230,7 @@ test.describe("an act's page", () => {
     await share.click();
     const place = shipped.find('POI', 'poi-main-stage');
     const [lon, lat] = (place.gps as { coordinates: [number, number] }).coordinates;
-    await expect(snackbar(page)).toHaveText('Copied to your clipboard, ready to paste.');
+    await expect(snackbar(page)).toHaveText('Copied to your clipboard');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `${place.name} at ${shipped.eventName}\n\nwhat3words: ${place.w3wAddress} \n\n` +
         `Apple Maps: https://maps.apple.com/maps?daddr=${lat},${lon}\n` +

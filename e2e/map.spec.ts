@@ -56,6 +56,7 @@ test.describe('the Map tab', () => {
     expect(labels.every((name: string) => name === name.toUpperCase())).toBe(true);
     const areas = (await rendered(page, 'areaFill')).map((feature) => feature.properties.name);
     expect(areas).toContain('The Meadow');
+    // the area's pill on the map (the sheet's cards carry area pills too)
     await expect(page.getByTestId('map-Map').getByText('THE MEADOW', { exact: true })).toBeVisible();
     expect((await rendered(page, 'findMy_singlePoint')).map((pin) => pin.properties.type)).toEqual(['tent']);
     const puck = await rendered(page, 'mapboxUserLocationBlueCircle');

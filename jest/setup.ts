@@ -56,3 +56,10 @@ jest.mock('../src/platform/map/compass', () => require('../src/platform/map/comp
 
 // expo-video's player needs the native video module: a recording stand-in.
 jest.mock('expo-video', () => require('./expoVideoFake'));
+
+// The bottom sheet's scroll-event hook: its built scroll handlers are no
+// worklets to Jest's transform, which Reanimated refuses. The rest of the
+// sheet is the library's own (jest/bottomSheetScrollHandler.ts).
+jest.mock('@gorhom/bottom-sheet/lib/commonjs/hooks/useScrollHandler', () =>
+  require('./bottomSheetScrollHandler'),
+);

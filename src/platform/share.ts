@@ -7,8 +7,9 @@ export interface ShareOptions {
 }
 
 /**
- * Opens the system share sheet with a text. Resolves when the sheet closes,
- * whether the attendee shared or cancelled; any other failure rejects.
+ * Opens the system share sheet with the text and completes when the sheet is
+ * done. A cancel completes too (Android reports every close as shared, iOS
+ * reports a dismissal); any other failure rejects.
  */
 export async function share(message: string, options: ShareOptions = {}): Promise<void> {
   await Share.share(options.url ? { message, url: options.url } : { message });

@@ -1,47 +1,49 @@
 import { create } from 'zustand';
+import { testHooks } from '../../platform/testHooks';
 
-/** What the Map tab shows: one category's places, the places nearby, or a search. */
-export interface MapFilterState {
-  /** The chosen category's id; null for none. */
+/** What the Map tab's sheet has chosen, and so which places the map shows. */
+export interface MapFilterFields {
+  /** A Category id, or null for none. */
   selectedCategory: string | null;
   nearbyActive: boolean;
   searchActive: boolean;
+  /** The cleaned search term; empty for none. */
   searchTerm: string;
 }
 
-export interface MapFilterOperations {
-  /** Sets the search term; nothing else changes. */
+export interface MapFilterState extends MapFilterFields {
+  /** Sets the term; nothing else changes. */
   setSearchTerm(term: string): void;
-  /** Flips nearby; clears the category and the search. */
+  /** Flips nearby mode and clears the category, search and term. */
   toggleNearby(): void;
-  /** Flips search; clears the category, the term and nearby. */
+  /** Flips search and clears the category, term and nearby mode. */
   toggleSearch(): void;
-  /** Clears the category when it is already the chosen one, else chooses it; nothing else changes. */
+  /** Selects the category, or clears it when it is the one selected; nothing else changes. */
   toggleCategory(id: string): void;
-  /** Chooses the category; nothing else changes (an open search or nearby mode stays). */
-  setCategory(id: string): void;
-  /** Back to the initial values. */
+  /** Selects the category (the empty id selects none); nothing else changes. */
+  setCategory(id: string | null): void;
+  /** Back to no category, no nearby, no search and the empty term. */
   reset(): void;
 }
 
-const initialState = (): MapFilterState => ({
+export const MAP_FILTER_DEFAULTS: Readonly<MapFilterFields> = Object.freeze({
   selectedCategory: null,
   nearbyActive: false,
   searchActive: false,
   searchTerm: '',
 });
 
-/** An empty id names no category. */
-const categoryOrNone = (id: string | null | undefined): string | null =>
-  typeof id === 'string' && id !== '' ? id : null;
+/** An id that names a category; the empty text and anything that is no text name none. */
+const categoryId = (id: unknown): string | null => (typeof id === 'string' && id !== '' ? id : null);
 
 /**
- * The Map tab's filter: kept in memory for the life of the app, never
- * written to storage and not cleared by the app's reset.
+ * The map filter: one store in memory for the whole run. The Map tab's sheet
+ * writes it and the map reads it, so the sheet's body and the markers change
+ * together. It is kept across tab changes and never reset by the app's reset.
  */
-export const useMapFilter = create<MapFilterState & MapFilterOperations>()((set) => ({
-  ...initialState(),
-  setSearchTerm: (term) => set({ searchTerm: term }),
+export const useMapFilter = create<MapFilterState>()((set) => ({
+  ...MAP_FILTER_DEFAULTS,
+  setSearchTerm: (term) => set({ searchTerm: typeof term === 'string' ? term : '' }),
   toggleNearby: () =>
     set((state) => ({
       nearbyActive: !state.nearbyActive,
@@ -58,9 +60,12 @@ export const useMapFilter = create<MapFilterState & MapFilterOperations>()((set)
     })),
   toggleCategory: (id) =>
     set((state) => {
-      const next = categoryOrNone(id);
-      return { selectedCategory: next !== null && state.selectedCategory === next ? null : next };
+      const next = categoryId(id);
+      return { selectedCategory: next === null || state.selectedCategory === next ? null : next };
     }),
-  setCategory: (id) => set({ selectedCategory: categoryOrNone(id) }),
-  reset: () => set(initialState()),
+  setCategory: (id) => set({ selectedCategory: categoryId(id) }),
+  reset: () => set({ ...MAP_FILTER_DEFAULTS }),
 }));
+
+// The map benchmark changes the filter from the page (test builds only).
+testHooks.expose('mapFilter', useMapFilter);

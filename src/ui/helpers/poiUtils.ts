@@ -20,13 +20,17 @@ export function isUserOnSite(fix: Fix | null | undefined): boolean {
   );
 }
 
-/** The places of the result inside the circle, nearest to the centre first. */
+/**
+ * The places of the result inside the circle, nearest to the centre first
+ * (places at the same distance in the result's order). Each distance is
+ * worked out once, not at every comparison.
+ */
 export function filteredToNearby(results: Results<POI>, circle: GeoCircle, centre: LonLat): DbObject<POI>[] {
-  const position = (poi: POI) => poi.gps!.coordinates as unknown as LonLat;
-  return results
-    .filtered('gps geoWithin $0', circle)
-    .toArray()
-    .sort((a, b) => Maps.sortByNearest(centre, position(a), position(b)));
+  const inside = results.filtered('gps geoWithin $0', circle).toArray();
+  const distances = new Map<POI, number>();
+  for (const poi of inside)
+    distances.set(poi, Maps.getDistanceBetween(centre, poi.gps!.coordinates as unknown as LonLat));
+  return inside.sort((a, b) => distances.get(a)! - distances.get(b)!);
 }
 
 const REGISTERED_ICONS = new Set(ICON_KEYS);

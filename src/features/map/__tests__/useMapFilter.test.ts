@@ -1,78 +1,105 @@
-import { useMapFilter, type MapFilterState } from '../useMapFilter';
+import {
+  MAP_FILTER_DEFAULTS,
+  useMapFilter,
+  type MapFilterFields,
+  type MapFilterState,
+} from '../useMapFilter';
 
-const INITIAL: MapFilterState = {
-  selectedCategory: null,
-  nearbyActive: false,
-  searchActive: false,
-  searchTerm: '',
-};
-/** A filter with a category, nearby, search and a term all set at once. */
-const BUSY: MapFilterState = {
+type Operation = (store: MapFilterState) => void;
+
+const EVERYTHING_ON: MapFilterFields = {
   selectedCategory: 'cat-food',
   nearbyActive: true,
   searchActive: true,
   searchTerm: 'pizza',
 };
 
-const fields = (): MapFilterState => {
+const fields = (): MapFilterFields => {
   const { selectedCategory, nearbyActive, searchActive, searchTerm } = useMapFilter.getState();
   return { selectedCategory, nearbyActive, searchActive, searchTerm };
 };
 
-beforeEach(() => useMapFilter.getState().reset());
+beforeEach(() => useMapFilter.setState({ ...MAP_FILTER_DEFAULTS }));
 
-describe('useMapFilter', () => {
-  it('starts with no category, nearby and search off and no term', () => {
-    expect(fields()).toEqual(INITIAL);
+describe('the map filter', () => {
+  it('starts with no category, no nearby, no search and the empty term', () => {
+    expect(fields()).toEqual({
+      selectedCategory: null,
+      nearbyActive: false,
+      searchActive: false,
+      searchTerm: '',
+    });
   });
 
-  it.each<[string, MapFilterState, (ops: ReturnType<typeof useMapFilter.getState>) => void, MapFilterState]>([
-    [
-      'setCategory chooses the category and leaves the rest',
-      BUSY,
-      (f) => f.setCategory('cat-bars'),
-      { ...BUSY, selectedCategory: 'cat-bars' },
-    ],
-    [
-      'setCategory with the empty id chooses none',
-      BUSY,
-      (f) => f.setCategory(''),
-      { ...BUSY, selectedCategory: null },
-    ],
+  it.each<[string, Partial<MapFilterFields>, Operation, MapFilterFields]>([
     [
       'setSearchTerm changes only the term',
-      BUSY,
-      (f) => f.setSearchTerm('chips'),
-      { ...BUSY, searchTerm: 'chips' },
+      EVERYTHING_ON,
+      (s) => s.setSearchTerm('bar'),
+      { ...EVERYTHING_ON, searchTerm: 'bar' },
     ],
     [
-      'toggleCategory chooses a category not chosen',
-      BUSY,
-      (f) => f.toggleCategory('cat-bars'),
-      { ...BUSY, selectedCategory: 'cat-bars' },
+      'toggleNearby turns nearby off and clears the category, search and term',
+      EVERYTHING_ON,
+      (s) => s.toggleNearby(),
+      { selectedCategory: null, nearbyActive: false, searchActive: false, searchTerm: '' },
     ],
     [
-      'toggleCategory clears the chosen one',
-      BUSY,
-      (f) => f.toggleCategory('cat-food'),
-      { ...BUSY, selectedCategory: null },
+      'toggleNearby turns nearby on',
+      { selectedCategory: 'cat-food' },
+      (s) => s.toggleNearby(),
+      { selectedCategory: null, nearbyActive: true, searchActive: false, searchTerm: '' },
     ],
     [
-      'toggleNearby turns nearby off and clears category and search',
-      BUSY,
-      (f) => f.toggleNearby(),
-      { ...INITIAL },
+      'toggleSearch turns search on and clears the category, term and nearby',
+      { selectedCategory: 'cat-food', nearbyActive: true, searchTerm: 'old' },
+      (s) => s.toggleSearch(),
+      { selectedCategory: null, nearbyActive: false, searchActive: true, searchTerm: '' },
     ],
-    ['toggleNearby turns nearby on', INITIAL, (f) => f.toggleNearby(), { ...INITIAL, nearbyActive: true }],
-    ['toggleSearch turns search off and clears the rest', BUSY, (f) => f.toggleSearch(), { ...INITIAL }],
     [
-      'toggleSearch turns search on',
-      { ...INITIAL, nearbyActive: true },
-      (f) => f.toggleSearch(),
-      { ...INITIAL, searchActive: true },
+      'toggleSearch turns search off and empties the term',
+      { searchActive: true, searchTerm: 'bar' },
+      (s) => s.toggleSearch(),
+      { selectedCategory: null, nearbyActive: false, searchActive: false, searchTerm: '' },
     ],
-    ['reset restores the initial values', BUSY, (f) => f.reset(), INITIAL],
-  ])('%s', (_name, before, operation, after) => {
+    [
+      'toggleCategory with the chosen id clears it and nothing else',
+      EVERYTHING_ON,
+      (s) => s.toggleCategory('cat-food'),
+      { ...EVERYTHING_ON, selectedCategory: null },
+    ],
+    [
+      'toggleCategory with another id replaces it',
+      EVERYTHING_ON,
+      (s) => s.toggleCategory('cat-bars'),
+      { ...EVERYTHING_ON, selectedCategory: 'cat-bars' },
+    ],
+    [
+      'toggleCategory with the empty id selects nothing',
+      { selectedCategory: 'cat-food' },
+      (s) => s.toggleCategory(''),
+      { ...MAP_FILTER_DEFAULTS },
+    ],
+    [
+      'setCategory while search is open leaves search and its term in place',
+      { searchActive: true, searchTerm: 'bar' },
+      (s) => s.setCategory('cat-food'),
+      { selectedCategory: 'cat-food', nearbyActive: false, searchActive: true, searchTerm: 'bar' },
+    ],
+    [
+      'setCategory with the chosen id keeps it',
+      { selectedCategory: 'cat-food' },
+      (s) => s.setCategory('cat-food'),
+      { ...MAP_FILTER_DEFAULTS, selectedCategory: 'cat-food' },
+    ],
+    [
+      'setCategory with the empty id selects no category',
+      { selectedCategory: 'cat-food', nearbyActive: true },
+      (s) => s.setCategory(''),
+      { ...MAP_FILTER_DEFAULTS, nearbyActive: true },
+    ],
+    ['reset goes back to the start', EVERYTHING_ON, (s) => s.reset(), { ...MAP_FILTER_DEFAULTS }],
+  ])('%s', (_case, before, operation, after) => {
     useMapFilter.setState(before);
     operation(useMapFilter.getState());
     expect(fields()).toEqual(after);
