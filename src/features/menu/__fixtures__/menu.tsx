@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { TestLocationProvider, testLocationContext } from '../../../../jest/locationContext';
 import { recordAnalytics } from '../../../../jest/recordAnalytics';
 import { useTestPresets as giveTestPresets } from '../../../../jest/uiColours';
 import { AnalyticsUtils } from '../../../core/analytics/AnalyticsUtils';
@@ -145,7 +146,7 @@ export interface MenuView {
   write(fn: () => void): Promise<void>;
 }
 
-/** Renders an element over a fresh content database, inside a notification context. */
+/** Renders an element over a fresh content database, inside notification and location contexts. */
 export async function renderWithContent(
   element: ReactElement,
   objects: Record<string, Obj[]> = menuFestival(),
@@ -154,7 +155,9 @@ export async function renderWithContent(
   const db = await openFixture(objects);
   await render(
     <ContentDatabaseProvider database={db}>
-      <NotificationContext.Provider value={notifications}>{element}</NotificationContext.Provider>
+      <NotificationContext.Provider value={notifications}>
+        <TestLocationProvider value={testLocationContext()}>{element}</TestLocationProvider>
+      </NotificationContext.Provider>
     </ContentDatabaseProvider>,
   );
   return { db, write: (fn) => act(() => db.write(fn)) };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { testRoute } from '../../details/__fixtures__/navigation';
 import {
+  category,
   configureMenu,
   menuConfig,
   menuFestival,
@@ -150,6 +151,39 @@ describe("the menu's place category", () => {
     await renderWithContent(<MenuPOICategoryScreen />);
     expect(within(screen.getByTestId('nav-header')).queryAllByText(/./)).toEqual([]);
     expect(cardTitles()).toEqual([]);
+  });
+
+  const withSubcategories = (subcategories: string[]) =>
+    menuFestival({
+      Category: [category('cat-food', 'global', { name: 'Food', subcategories })],
+      Subcategory: [
+        { id: 'sub-vegan', name: 'Vegan' },
+        { id: 'sub-late', name: 'Late Night' },
+      ],
+      POI: [
+        poi('poi-zed', { name: 'Zed Pizza', subcategory: ['sub-late'] }),
+        poi('poi-alpha', { name: 'Alpha Chips', subcategory: ['sub-vegan', 'sub-late'] }),
+      ],
+    });
+
+  it('shows one row per existing subcategory; a chip reports itself with the configured category', async () => {
+    await renderWithContent(
+      <MenuPOICategoryScreen />,
+      withSubcategories(['sub-late', 'sub-gone', 'sub-vegan']),
+    );
+    expect(screen.getByTestId('poi-subcategory-list')).toBeTruthy();
+    expect(screen.queryByTestId('category-item-list')).toBeNull();
+    menuLog.length = 0;
+    await fireEvent.press(screen.getByTestId('segment-sub-late'));
+    expect(menuLog).toEqual([
+      ['event', 'menu_poi_subcategory_tapped', { name: 'Late Night', parent: 'cat-food' }],
+    ]);
+  });
+
+  it('falls back to the plain list when none of its subcategories exists', async () => {
+    await renderWithContent(<MenuPOICategoryScreen />, withSubcategories(['sub-gone']));
+    expect(screen.queryByTestId('poi-subcategory-list')).toBeNull();
+    expect(cardTitles()).toEqual(['ALPHA CHIPS', 'ZED PIZZA']);
   });
 
   it('follows the content', async () => {

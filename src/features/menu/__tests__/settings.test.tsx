@@ -81,10 +81,8 @@ describe('the analytics settings', () => {
   it('two quick presses of a row, or its switch, leave the flag as it was; the switches show the store', async () => {
     await render(<AnalyticsSettings />);
     const [performance] = screen.getAllByTestId('switch');
-    await act(async () => {
-      fireEvent(performance!, 'valueChange', false);
-      fireEvent(performance!, 'valueChange', false);
-    });
+    await fireEvent(performance!, 'valueChange', false);
+    await fireEvent(performance!, 'valueChange', false);
     expect(flags().performanceAnalyticsEnabled).toBe(true);
     await pressRow('setting-performance');
     await pressRow('setting-performance');
