@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { Analytics } from '../../core/analytics/Analytics';
 import type { ExternalLink } from '../../core/db';
 import type { AllLinksParams } from '../../navigation/routeParams';
@@ -9,6 +9,7 @@ import { SafeAreaContainerView } from '../../ui/containers/ContainerView';
 import { NavHeader } from '../../ui/headers/NavHeader';
 import { Layout } from '../../ui/Layout';
 import { LinkRow } from './LinkRow';
+import { listGap } from './listGap';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -24,7 +25,7 @@ function linksOf(params: Partial<AllLinksParams> | undefined): ExternalLink[] {
     }));
 }
 
-const Separator = () => <View style={styles.separator} />;
+const Separator = listGap(Layout.spacing.gap.s);
 
 /** Every link of one item, as it was handed over, each opening its page. */
 export function AllLinksScreen() {
@@ -59,5 +60,4 @@ export function AllLinksScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingVertical: 16 },
-  separator: { height: Layout.spacing.gap.s },
 });

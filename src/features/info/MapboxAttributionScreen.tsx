@@ -15,6 +15,7 @@ import {
   type MapboxAttributionItem,
   type MapboxAttributionSection,
 } from './mapAttribution';
+import { listGap } from './listGap';
 
 /** The list's header: the map service's mark, its name and what the app uses it for. */
 export function MapboxAttributionListHeader() {
@@ -55,7 +56,7 @@ export function renderMapboxAttributionItem(item: MapboxAttributionItem) {
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
+const Separator = listGap(Layout.spacing.gap.s);
 
 /** The credits of the map data, with the pages of the map service and OpenStreetMap. */
 export function MapboxAttributionScreen() {
@@ -83,5 +84,4 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', marginHorizontal: 28, marginVertical: 16 },
   heading: { marginTop: 12, marginBottom: 8 },
   row: { marginHorizontal: Layout.spacing.system.horizontal },
-  separator: { height: Layout.spacing.gap.s },
 });

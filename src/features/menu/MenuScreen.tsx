@@ -30,6 +30,7 @@ import {
   type MenuSection,
 } from './menuSections';
 import { resetAppData } from './resetAppData';
+import { listGap } from '../info/listGap';
 
 /**
  * A fresh tab stack as the root's one route, open on its Schedule tab, or on
@@ -163,7 +164,7 @@ function MenuRow({ item }: { item: MenuItem }) {
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
+const Separator = listGap(Layout.spacing.gap.s);
 
 /** The menu: the FESTIVAL, LEGAL and MANAGE rows over the event's tiled background, and the version footer. */
 export function MenuScreen() {
@@ -202,5 +203,4 @@ export function MenuScreen() {
 const styles = StyleSheet.create({
   content: { paddingTop: 10, paddingBottom: 150, flexGrow: 1 },
   row: { marginHorizontal: Layout.spacing.system.horizontal },
-  separator: { height: Layout.spacing.gap.s },
 });

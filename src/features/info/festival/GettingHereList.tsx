@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { Analytics } from '../../../core/analytics/Analytics';
 import { useQuery, type Post } from '../../../core/db';
 import { useAppNavigation, useScreenView } from '../../../navigation/hooks';
@@ -9,8 +9,9 @@ import { NavHeader } from '../../../ui/headers/NavHeader';
 import { Layout } from '../../../ui/Layout';
 import { ListRow } from '../../../ui/rows/ListRow';
 import { directionsPostCopy, getIconForGettingHereType, travelKindOf } from './gettingHere';
+import { listGap } from '../listGap';
 
-const Separator = () => <View style={styles.separator} />;
+const Separator = listGap(Layout.spacing.gap.s);
 
 /** Every directions post with a travel kind, in the content's order, whatever its category. */
 export function GettingHereList() {
@@ -54,5 +55,4 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 70,
   },
-  separator: { height: Layout.spacing.gap.s },
 });

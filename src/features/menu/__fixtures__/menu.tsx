@@ -64,6 +64,35 @@ export function configureMenu(config: AppConfigRecord = menuConfig()) {
   };
 }
 
+/** The FESTIVAL rows' keys, in order, with every condition met. */
+export const FESTIVAL_KEYS: readonly string[] = [
+  'about',
+  'schedule',
+  'menu_poi_category',
+  'menu_entity_category',
+  'partners',
+  'posts',
+  'faqs',
+  'emergency',
+  'purchase_tickets',
+  'feedback',
+  'in_app_review',
+  'playlist',
+  'inclusivity',
+];
+/** The LEGAL and MANAGE rows' keys, in order. */
+export const LEGAL_AND_MANAGE_KEYS: readonly string[] = [
+  'terms',
+  'privacy',
+  'eula',
+  'licenses',
+  'mapbox',
+  'find-my',
+  'notifications',
+  'analytics',
+  'reset',
+];
+
 /** The festival's content: the two menu categories, places, partners and posts. */
 export function menuFestival(extra: Record<string, Obj[]> = {}): Record<string, Obj[]> {
   return {

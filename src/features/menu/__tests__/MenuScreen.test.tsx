@@ -7,6 +7,8 @@ import {
   category,
   configureMenu,
   eventNames,
+  FESTIVAL_KEYS,
+  LEGAL_AND_MANAGE_KEYS,
   menuConfig,
   menuLog,
   partner,
@@ -70,30 +72,7 @@ describe('the menu screen', () => {
   it('shows the three sections, sends its screen view, and a row press reports the row before acting', async () => {
     await showMenu();
     expect(screen.getAllByTestId('section-header').map(firstText)).toEqual(['FESTIVAL', 'LEGAL', 'MANAGE']);
-    expect(shownKeys()).toEqual([
-      'about',
-      'schedule',
-      'menu_poi_category',
-      'menu_entity_category',
-      'partners',
-      'posts',
-      'faqs',
-      'emergency',
-      'purchase_tickets',
-      'feedback',
-      'in_app_review',
-      'playlist',
-      'inclusivity',
-      'terms',
-      'privacy',
-      'eula',
-      'licenses',
-      'mapbox',
-      'find-my',
-      'notifications',
-      'analytics',
-      'reset',
-    ]);
+    expect(shownKeys()).toEqual([...FESTIVAL_KEYS, ...LEGAL_AND_MANAGE_KEYS]);
     expect(menuLog[0]).toEqual(['event', 'screen_view', undefined]);
     menuLog.length = 0;
     await fireEvent.press(screen.getByTestId('menu-item-menu_entity_category'));

@@ -1,4 +1,4 @@
-import { configureMenu, menuConfig } from '../__fixtures__/menu';
+import { configureMenu, FESTIVAL_KEYS, menuConfig } from '../__fixtures__/menu';
 import {
   festivalSection,
   keepOpenOnlyRows,
@@ -40,21 +40,7 @@ const actionNames: (keyof MenuActions)[] = [
 const makeActions = () =>
   Object.fromEntries(actionNames.map((name) => [name, jest.fn()])) as unknown as jest.Mocked<MenuActions>;
 
-const ALL_KEYS = [
-  'about',
-  'schedule',
-  'menu_poi_category',
-  'menu_entity_category',
-  'partners',
-  'posts',
-  'faqs',
-  'emergency',
-  'purchase_tickets',
-  'feedback',
-  'in_app_review',
-  'playlist',
-  'inclusivity',
-];
+const ALL_KEYS = [...FESTIVAL_KEYS];
 
 function inputs(overrides: Partial<FestivalSectionInputs> = {}): FestivalSectionInputs {
   return {

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { Analytics } from '../../../core/analytics/Analytics';
 import { useQuery, type POI } from '../../../core/db';
 import { TertiaryPOICard } from '../../../ui/cards';
+import { listGap } from '../../info/listGap';
 
 export interface CategoryItemListProps {
   categoryId: string;
@@ -13,7 +14,7 @@ function CategoryItem({ poi }: { poi: POI }) {
   return <TertiaryPOICard poi={poi} onFirePressEvent={onFirePressEvent} />;
 }
 
-const Separator = () => <View style={styles.separator} />;
+const Separator = listGap(16);
 
 /** The places of one category, by name, as row cards; it follows content updates. */
 export function CategoryItemList({ categoryId }: CategoryItemListProps) {
@@ -35,5 +36,4 @@ export function CategoryItemList({ categoryId }: CategoryItemListProps) {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 70 },
-  separator: { height: 16 },
 });

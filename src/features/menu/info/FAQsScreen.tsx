@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useQuery, type Post } from '../../../core/db';
 import { useScreenView } from '../../../navigation/hooks';
 import { ScreenNames } from '../../../navigation/ScreenNames';
@@ -8,8 +8,9 @@ import { NavHeader } from '../../../ui/headers/NavHeader';
 import { Layout } from '../../../ui/Layout';
 import { StatusBar } from '../../../ui/StatusBar';
 import { FAQItem } from './FAQItem';
+import { listGap } from '../../info/listGap';
 
-const Separator = () => <View style={styles.separator} />;
+const Separator = listGap(Layout.spacing.gap.s);
 
 /** The event's FAQ posts, in the content's order, each a card that opens to its answer. */
 export function FAQsScreen() {
@@ -35,5 +36,4 @@ export function FAQsScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingHorizontal: 24, paddingBottom: 70 },
-  separator: { height: Layout.spacing.gap.s },
 });

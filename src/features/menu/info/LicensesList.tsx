@@ -7,11 +7,12 @@ import { ContainerView } from '../../../ui/containers/ContainerView';
 import { NavHeader } from '../../../ui/headers/NavHeader';
 import { ListRow } from '../../../ui/rows/ListRow';
 import { licenseRecords } from '../../info/licenseRecords';
+import { listGap } from '../../info/listGap';
 
 /** A package may be installed in more than one version: name and version tell records apart. */
 const recordKey = (record: LicenseRecord) => `${record.name}@${record.version}`;
 
-const Separator = () => <View style={styles.separator} />;
+const Separator = listGap(8);
 
 /** The open-source packages of the app, in the list's own order; each opens its licence. */
 export function LicensesList() {
@@ -43,5 +44,4 @@ export function LicensesList() {
 const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingBottom: 70 },
   row: { marginHorizontal: 24 },
-  separator: { height: 8 },
 });

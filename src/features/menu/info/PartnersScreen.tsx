@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useQuery } from '../../../core/db';
 import { useScreenView } from '../../../navigation/hooks';
 import { ScreenNames } from '../../../navigation/ScreenNames';
@@ -7,8 +7,9 @@ import { TertiaryPartnerCard } from '../../../ui/cards';
 import { ContainerView } from '../../../ui/containers/ContainerView';
 import { NavHeader } from '../../../ui/headers/NavHeader';
 import { getScreenTitleFromScreenName } from '../../search/screenTitles';
+import { listGap } from '../../info/listGap';
 
-const Separator = () => <View style={styles.separator} />;
+const Separator = listGap(16);
 
 /** Every partner, highest tier first. */
 export function PartnersScreen() {
@@ -32,5 +33,4 @@ export function PartnersScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 70 },
-  separator: { height: 16 },
 });
