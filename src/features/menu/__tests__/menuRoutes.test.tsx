@@ -55,7 +55,7 @@ async function showMenu(tabs: { type: string }[]) {
   expect(navigation.getCurrentRoute()?.name).toBe('Menu');
 }
 
-const rootRoutes = () => navigation.getRootState().routes.map((route) => route.name);
+const rootRoutes = () => navigation.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(() => startMenuLog());
 afterEach(() => jest.restoreAllMocks());
