@@ -301,6 +301,20 @@ test.describe("the menu's information screens", () => {
     const [tapped] = await eventsArrived(userId, 'festival_directions_item_tapped', 1);
     expect(tapped!.event_properties).toEqual({ screen: 'FestivalDetails', name: 'By train', type: 'train' });
     await page.goBack();
+    // A link inside a directions text is reported, then opens.
+    await list.getByTestId('getting-here-row').filter({ hasText: 'By coach' }).click();
+    const routes = page.waitForEvent('popup');
+    await page.getByTestId('screen-GettingHereDetails').getByText('See the routes').click();
+    await expect.poll(async () => (await routes).url()).toBe('https://meadowlark.example/coaches');
+    await (await routes).close();
+    const [linkPress] = await eventsArrived(userId, 'faq_content_link_press', 1);
+    expect(linkPress!.event_properties).toEqual({
+      screen: 'GettingHereDetails',
+      postId: 'post-travel-coach',
+      postTitle: 'By coach',
+      url: 'https://meadowlark.example/coaches',
+    });
+    await page.goBack();
     await page.goBack();
 
     // The festival has more links than its page shows: "more" lists them all.

@@ -242,14 +242,14 @@ describe('a directions page', () => {
     const { db, write } = await open(copy);
     expect(within(screen.getByTestId('nav-header')).getByText('BY CAR')).toBeTruthy();
     expect(screen.getByTestId('getting-here-icon').props.iconName).toBe('car');
-    expect(screen.getByTestId('html-body').props.children).toBe('By car text');
+    expect(screen.getByText('By car text')).toBeTruthy();
     expect(menuLog[0]).toEqual(['event', 'screen_view', { title: 'By car' }]);
     await write(() => db.create('Post', directions('post-car', 'By road', 'bus'), 'modified'));
     expect(within(screen.getByTestId('nav-header')).getByText('BY ROAD')).toBeTruthy();
     expect(screen.getByTestId('getting-here-icon').props.iconName).toBe('bus');
     await write(() => db.delete(db.objects('Post').filtered('id == $0', 'post-car')));
     expect(within(screen.getByTestId('nav-header')).getByText('BY CAR')).toBeTruthy();
-    expect(screen.getByTestId('html-body').props.children).toBe('By car text');
+    expect(screen.getByText('By car text')).toBeTruthy();
   });
 
   it.each<[string, unknown, string]>([
@@ -261,6 +261,7 @@ describe('a directions page', () => {
   ])('with %s', async (name, item, icon) => {
     await open(item);
     expect(screen.getByTestId('getting-here-icon').props.iconName).toBe(icon);
-    if (name.startsWith('an empty body')) expect(screen.queryByTestId('html-body')).toBeNull();
+    if (name.startsWith('an empty body'))
+      expect(within(screen.getByTestId('getting-here-details')).queryByText(/./)).toBeNull();
   });
 });

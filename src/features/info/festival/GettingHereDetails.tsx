@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { Analytics } from '../../../core/analytics/Analytics';
 import { Colours } from '../../../core/config/Colours';
 import { useObject } from '../../../core/db';
 import type { RouteDirectionsPost } from '../../../navigation/routeParams';
@@ -8,7 +9,7 @@ import { ScreenNames } from '../../../navigation/ScreenNames';
 import { ContainerView } from '../../../ui/containers/ContainerView';
 import { NavHeader } from '../../../ui/headers/NavHeader';
 import { Icon } from '../../../ui/icons/Icon';
-import { HtmlBodyAsText } from '../HtmlBodyAsText';
+import { DisplayHtml } from '../../../ui/html/DisplayHtml';
 import { directionsPostCopy, getIconForGettingHereType } from './gettingHere';
 
 const NO_POST: RouteDirectionsPost = { id: '', title: '', body: '' };
@@ -52,13 +53,23 @@ export function GettingHereDetails() {
           style={styles.icon}
           testID="getting-here-icon"
         />
-        {post.body.trim() !== '' ? <HtmlBodyAsText html={post.body} /> : null}
+        {post.body.trim() !== '' ? (
+          <DisplayHtml
+            content={post.body}
+            onLinkPressAnalyticsEvent={(url) =>
+              Analytics.FAQs.trackFAQHTMLLinkTapped(ScreenNames.GettingHereDetails, post.id, post.title, url)
+            }
+            horizontalInset={2 * SIDE}
+          />
+        ) : null}
       </ScrollView>
     </ContainerView>
   );
 }
 
+const SIDE = 24;
+
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 70, gap: 24 },
+  column: { paddingHorizontal: SIDE, paddingTop: 24, paddingBottom: 70, gap: 24 },
   icon: { alignSelf: 'center' },
 });

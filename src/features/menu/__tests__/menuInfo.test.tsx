@@ -23,6 +23,11 @@ jest.mock('../../../platform/notifications', () =>
   require('../../../../jest/fakeLocalNotifications').fakeNotificationsModule(),
 );
 jest.mock('../../../navigation/hooks', () => require('../__fixtures__/menu').menuNavigationHooksMock());
+jest.mock('../../../ui/links/webview', () => ({
+  openWebview: jest.fn(async (url: string) => {
+    require('../__fixtures__/menu').menuLog.push(['page', url]);
+  }),
+}));
 jest.mock('../../info/licenseRecords', () => ({
   licenseRecords: [
     { licenses: 'MIT', name: 'left-pad', licenseText: 'MIT License\n\nCopyright', version: '1.3.0' },
@@ -49,7 +54,7 @@ describe('the FAQs', () => {
   const faqs = () =>
     menuFestival({
       Post: [
-        faq('faq-1', 'When?', '<p>At ten.</p>'),
+        faq('faq-1', 'When?', '<p>At ten. <a href="https://fest.example/times">Times</a></p>'),
         faq('faq-2', 'Where?', '<p>Here.</p>'),
         faq('faq-3', 'Why?', ''),
       ],
@@ -67,14 +72,29 @@ describe('the FAQs', () => {
     await fireEvent.press(items()[0]!);
     await fireEvent.press(items()[1]!);
     await fireEvent.press(items()[2]!);
-    expect(screen.getAllByTestId('html-body').map((body) => body.props.children)).toEqual([
-      'At ten.',
-      'Here.',
-    ]);
-    await fireEvent.press(items()[0]!);
-    expect(screen.getAllByTestId('html-body').map((body) => body.props.children)).toEqual(['Here.']);
+    expect(screen.getByText('At ten.', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Here.')).toBeTruthy();
     // Opening and closing send nothing beyond the screen view.
     expect(menuLog).toEqual([['event', 'screen_view', undefined]]);
+    await fireEvent.press(items()[0]!);
+    expect(screen.queryByText('At ten.', { exact: false })).toBeNull();
+    expect(screen.getByText('Here.')).toBeTruthy();
+  });
+
+  it('a link in an answer is reported with the post before it opens', async () => {
+    await renderWithContent(<FAQsScreen />, faqs());
+    await fireEvent.press(screen.getAllByTestId('faq-item')[0]!);
+    menuLog.length = 0;
+    await fireEvent.press(screen.getByText('Times'));
+    await act(async () => {});
+    expect(menuLog).toEqual([
+      [
+        'event',
+        'faq_content_link_press',
+        { postId: 'faq-1', postTitle: 'When?', url: 'https://fest.example/times' },
+      ],
+      ['page', 'https://fest.example/times'],
+    ]);
   });
 
   it('shows an empty list without any message when there are no FAQ posts', async () => {

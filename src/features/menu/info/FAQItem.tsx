@@ -1,11 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Analytics } from '../../../core/analytics/Analytics';
 import { Colours } from '../../../core/config/Colours';
 import type { Post } from '../../../core/db';
+import { ScreenNames } from '../../../navigation/ScreenNames';
 import { Icon } from '../../../ui/icons/Icon';
 import { Layout } from '../../../ui/Layout';
 import { ThemedText } from '../../../ui/text/ThemedText';
-import { HtmlBodyAsText } from '../../info/HtmlBodyAsText';
+import { DisplayHtml } from '../../../ui/html/DisplayHtml';
+
+/** The screen's width that the list's sides, the card's padding and its border keep beside the answer. */
+const BODY_INSET = 2 * (24 + Layout.spacing.cells.horizontal + 2);
 
 export interface FAQItemProps {
   post: Post;
@@ -43,7 +48,15 @@ export function FAQItem({ post }: FAQItemProps) {
           />
         ) : null}
       </View>
-      {hasBody && expanded ? <HtmlBodyAsText html={body} /> : null}
+      {hasBody && expanded ? (
+        <DisplayHtml
+          content={body}
+          onLinkPressAnalyticsEvent={(url) =>
+            Analytics.FAQs.trackFAQHTMLLinkTapped(ScreenNames.FAQs, post.id, post.title, url)
+          }
+          horizontalInset={BODY_INSET}
+        />
+      ) : null}
     </Pressable>
   );
 }
