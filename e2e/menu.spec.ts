@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { strFromU8, unzipSync } from 'fflate';
 import { licenseRecords } from '../src/features/info/licenseRecords';
 import { analyticsEventsOf, type ReceivedEvent } from './support/collectors';
 import { routeContentApi } from './support/contentApi';
+import { screenshotsAtPhoneSizes, shippedContent } from './support/demo';
 import { seedFirstRunDone, stored } from './support/firstRun';
 import { answerOutsidePages, seedUserId, storedState } from './support/firstRunSteps';
 import { readShippedContent } from './support/shippedContent';
@@ -58,16 +57,6 @@ async function eventsArrived(userId: string, name: string, count: number): Promi
   return events;
 }
 
-async function screenshots(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/${name}-390.png` });
-  await page.setViewportSize({ width: 360, height: 780 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/${name}-360.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(300);
-}
-
 /** Every key of the web build's key-value store with its stored text. */
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
@@ -90,7 +79,7 @@ test.describe('the menu', () => {
     await openMenu(page);
     // The browser has no store review prompt.
     await expect(page.getByTestId('menu-item-in_app_review')).toHaveCount(0);
-    await screenshots(page, 'menu-top');
+    await screenshotsAtPhoneSizes(page, 'menu-top');
 
     const screens: [string, string][] = [
       ['about', 'FestivalDetails'],
@@ -138,7 +127,7 @@ test.describe('the menu', () => {
       /^\(v1\.0\.0-development\)\n\(content-v[01]-(prebundled|\d+)\)$/,
     );
     await expect(page.getByTestId('powered-by-versions')).toHaveText(/content-v1-\d+/);
-    await screenshots(page, 'menu-bottom');
+    await screenshotsAtPhoneSizes(page, 'menu-bottom');
     const maker = page.waitForEvent('popup');
     await footer.click();
     await expect.poll(async () => (await maker).url()).toBe(`${MAKER}/?${campaign}`);
@@ -176,13 +165,13 @@ test.describe('the menu', () => {
     const notifications = page.getByTestId('screen-NotificationSettings');
     await notifications.getByTestId('setting-marketing').getByRole('switch').click();
     await expect(notifications.getByRole('switch').first()).toBeChecked();
-    await screenshots(page, 'settings-notifications');
+    await screenshotsAtPhoneSizes(page, 'settings-notifications');
     await page.goBack();
     await (await menuRow(page, 'analytics')).click();
     const analytics = page.getByTestId('screen-AnalyticsSettings');
     await analytics.getByTestId('setting-performance').click();
     await expect(analytics.getByRole('switch').first()).not.toBeChecked();
-    await screenshots(page, 'settings-analytics');
+    await screenshotsAtPhoneSizes(page, 'settings-analytics');
 
     await page.reload();
     await expect(page.getByTestId('screen-Home')).toBeVisible();
@@ -231,7 +220,7 @@ test.describe("the menu's information screens", () => {
     await (await menuRow(page, 'licenses')).click();
     const rows = page.getByTestId('screen-LicensesList').getByTestId('license-row');
     await expect(rows.first()).toHaveText(licenseRecords[0]!.name);
-    await screenshots(page, 'menu-licences');
+    await screenshotsAtPhoneSizes(page, 'menu-licences');
     const withText = licenseRecords.findIndex((record) => record.licenseText);
     await rows.nth(withText).click();
     const details = page.getByTestId('screen-LicenseDetails');
@@ -239,7 +228,7 @@ test.describe("the menu's information screens", () => {
     await expect(details.getByTestId('license-text')).toContainText(
       licenseRecords[withText]!.licenseText!.split('\n')[0]!,
     );
-    await screenshots(page, 'menu-licence');
+    await screenshotsAtPhoneSizes(page, 'menu-licence');
     await page.goBack();
     await page.goBack();
 
@@ -248,7 +237,7 @@ test.describe("the menu's information screens", () => {
     await expect(faqs.first()).toContainText(find('Post', 'post-faq-1').title as string);
     await faqs.first().click();
     await expect(faqs.first()).toContainText('The arena opens at 10:00');
-    await screenshots(page, 'menu-faqs');
+    await screenshotsAtPhoneSizes(page, 'menu-faqs');
     await page.goBack();
 
     await (await menuRow(page, 'menu_poi_category')).click();
@@ -257,7 +246,7 @@ test.describe("the menu's information screens", () => {
       String(find('Category', 'cat-food').name).toUpperCase(),
     );
     await expect(category.getByTestId('poi-subcategory-list')).toBeVisible();
-    await screenshots(page, 'menu-poi-category');
+    await screenshotsAtPhoneSizes(page, 'menu-poi-category');
     const vegan = category.getByTestId('segment-sub-vegan');
     await vegan.click();
     const subcategory = await eventsArrived(userId, 'menu_poi_subcategory_tapped', 1);
@@ -275,7 +264,7 @@ test.describe("the menu's information screens", () => {
         partners.evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace(/\u00AD/g, ''))),
       )
       .toEqual(shippedPartnersByTier());
-    await screenshots(page, 'menu-partners');
+    await screenshotsAtPhoneSizes(page, 'menu-partners');
   });
 
   test('the festival details, a directions page, all the links and the map attribution', async ({ page }) => {
@@ -285,19 +274,19 @@ test.describe("the menu's information screens", () => {
     await (await menuRow(page, 'about')).click();
     const festival = page.getByTestId('screen-FestivalDetails');
     await expect(festival.getByTestId('details-title')).toHaveText(app.name);
-    await screenshots(page, 'festival-details');
+    await screenshotsAtPhoneSizes(page, 'festival-details');
     const gettingHere = festival.getByTestId('getting-here-list');
     await gettingHere.scrollIntoViewIfNeeded();
-    await screenshots(page, 'festival-details-getting-here');
+    await screenshotsAtPhoneSizes(page, 'festival-details-getting-here');
     await gettingHere.click();
     const list = page.getByTestId('screen-GettingHereList');
     await expect(list.getByTestId('getting-here-row')).toHaveCount(8);
-    await screenshots(page, 'getting-here-list');
+    await screenshotsAtPhoneSizes(page, 'getting-here-list');
     await list.getByTestId('getting-here-row').filter({ hasText: 'By train' }).click();
     const directions = page.getByTestId('screen-GettingHereDetails');
     await expect(directions.getByTestId('nav-header')).toHaveText('BY TRAIN');
     await expect(directions).toContainText('Lower Hollowmere station');
-    await screenshots(page, 'getting-here-details');
+    await screenshotsAtPhoneSizes(page, 'getting-here-details');
     const [tapped] = await eventsArrived(userId, 'festival_directions_item_tapped', 1);
     expect(tapped!.event_properties).toEqual({ screen: 'FestivalDetails', name: 'By train', type: 'train' });
     await page.goBack();
@@ -321,7 +310,7 @@ test.describe("the menu's information screens", () => {
     await festival.getByRole('button', { name: 'more' }).click();
     const links = page.getByTestId('screen-AllLinks').getByTestId('link-row');
     await expect(links).toHaveCount(app.externalLinks.length);
-    await screenshots(page, 'all-links');
+    await screenshotsAtPhoneSizes(page, 'all-links');
     const popup = page.waitForEvent('popup');
     await links.nth(4).click();
     await expect.poll(async () => (await popup).url()).toBe(app.externalLinks[4].url);
@@ -344,16 +333,14 @@ test.describe("the menu's information screens", () => {
       'Improve This Map',
       '© OpenStreetMap',
     ]);
-    await screenshots(page, 'map-attribution');
+    await screenshotsAtPhoneSizes(page, 'map-attribution');
   });
 });
 
 /** The shipped partners' names as their cards show them, highest tier first (ties in the content's order). */
 function shippedPartnersByTier(): string[] {
-  const database = JSON.parse(
-    strFromU8(unzipSync(readFileSync('dist/bundle/default.realm.zip'))['default.realm']!),
-  ) as { objects: { Partner: { name: string; tier: number }[] } };
-  return [...database.objects.Partner]
+  return shippedContent()
+    .objects.Partner!.map((partner) => ({ name: String(partner.name), tier: Number(partner.tier) }))
     .sort((a, b) => b.tier - a.tier)
     .map((partner) => partner.name.toUpperCase());
 }
