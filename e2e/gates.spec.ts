@@ -192,9 +192,13 @@ test.describe('gates', () => {
       .toEqual([{ screen: 'Inactive', type: 'instagram', link: instagram.url }]);
 
     await gate.getByRole('button', { name: 'more', exact: true }).click();
-    const params = JSON.parse(
-      (await page.getByTestId('screen-AllLinks').getByTestId('placeholder-params').textContent()) ?? '',
+    await expect(page.getByTestId('screen-AllLinks').getByTestId('link-row')).toHaveCount(
+      externalLinks.length,
     );
-    expect(params).toEqual({ links: externalLinks, parentId: shippedApp().id, type: 'festival' });
+    const route = await page.evaluate(() => (window as any).__orbel.navigation.getCurrentRoute());
+    expect(route).toMatchObject({
+      name: 'AllLinks',
+      params: { links: externalLinks, parentId: shippedApp().id, type: 'festival' },
+    });
   });
 });

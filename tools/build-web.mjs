@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { copyMapAssets } from './copy-map-assets.mjs';
+import { writeLicenseRecords } from './licenses/write.mjs';
 
 export function buildWeb({
   event = process.env.EVENT ?? 'demo',
@@ -32,6 +33,8 @@ export function buildWeb({
   );
   // The map renderer's worker and label font, in case the install step has not copied them.
   copyMapAssets();
+  // The licences screen lists the installed packages.
+  writeLicenseRecords();
   // The web build fetches the shipped archives from its own "bundle/" folder.
   rmSync('public/bundle', { recursive: true, force: true });
   mkdirSync('public/bundle', { recursive: true });

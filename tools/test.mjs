@@ -17,6 +17,8 @@ function run(title, command, env = {}) {
   execSync(command, { stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
+// The licence list is generated, not committed: the type check and Jest read it.
+run('Licence list', 'node tools/licenses/write.mjs');
 run('Type check', 'npx tsc --noEmit');
 run('Lint', 'npx eslint . --max-warnings 0');
 mkdirSync('.test-output', { recursive: true });

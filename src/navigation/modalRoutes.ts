@@ -19,6 +19,7 @@ export const ROOT_MODAL_ROUTES: readonly string[] = [
 /** Every route presented as a modal: the root's, and those the menu opens over itself. */
 const MODAL_ROUTES: ReadonlySet<string> = new Set([
   ...ROOT_MODAL_ROUTES,
+  ScreenNames.Emergency,
   ScreenNames.MenuPOICategory,
   ScreenNames.Partners,
 ]);

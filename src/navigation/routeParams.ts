@@ -23,11 +23,13 @@ export interface RoutePOI {
   name: string;
 }
 
-/** A directions post, as the getting-here details route carries it. */
+/** A directions post, as the getting-here details route carries it: a plain copy of its fields. */
 export interface RouteDirectionsPost {
   id: string;
   title: string;
   body: string;
+  /** The travel kind (the post's `metaData.type`), when it has one. */
+  travelKind?: string;
 }
 
 /** One entry of the licence list. */
@@ -140,7 +142,7 @@ export interface OnboardingMarketingPermsParams {
 }
 
 export interface GettingHereDetailsParams {
-  /** The directions post itself. */
+  /** The directions post as it was when its row was pressed. */
   item: RouteDirectionsPost;
 }
 

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useSnackbarStore } from '../core/stores/useSnackbarStore';
 import { showAlert } from './alert';
+import type { ShareOptions } from './share';
 
 /** The snackbar shown once the text is on the clipboard. */
 export const COPIED_SNACKBAR = { title: 'Copied to your clipboard', icon: 'share' };
@@ -77,9 +78,10 @@ function offerText(text: string): Promise<void> {
  * has one (a cancel completes), else by copying the text to the clipboard and
  * saying so in the snackbar, else (the browser refused the copy) in a dialog
  * of the page that shows the text with "Copy" and "Close". Other failures of
- * the share sheet reject.
+ * the share sheet reject. A link given beside the text is not passed on: the
+ * texts that carry one end with it.
  */
-export async function share(message: string): Promise<void> {
+export async function share(message: string, _options: ShareOptions = {}): Promise<void> {
   const sharing = navigator as SharingNavigator;
   if (typeof sharing.share === 'function') {
     try {
