@@ -3,7 +3,7 @@ import { zipSync, strToU8 } from 'fflate';
 import type { ContentApiHandle } from '../tools/content-api/server';
 import { returnToForeground, routeContentApi } from './support/contentApi';
 import { seedFirstRunDone, stored } from './support/firstRun';
-import { readStoredFile, storedPaths } from './support/storage';
+import { readStoredDatabase, readStoredFile, storedPaths } from './support/storage';
 
 const DATABASE = '/documents/default.realm';
 const APP_JSON = '/documents/bundle/1.0.0/config/app.json';
@@ -54,7 +54,7 @@ test.describe('content updates', () => {
     page,
   }) => {
     await openActWithShippedContent(page);
-    expect(await readStoredFile(page, DATABASE)).toContain('poi-crepe-camper');
+    expect(await readStoredDatabase(page, DATABASE)).toContain('poi-crepe-camper');
 
     await comeBackLater(page);
     await expect(page.getByTestId('details-title')).toHaveText('THE HOLLOW PINES & FRIENDS');
@@ -66,7 +66,7 @@ test.describe('content updates', () => {
     await page.screenshot({ path: 'test-results/delta-snackbar.png' });
     expect(await deltaVersion(page)).toBe('v1');
 
-    const database = await readStoredFile(page, DATABASE);
+    const database = await readStoredDatabase(page, DATABASE);
     expect(database).toContain('The Hollow Pines & Friends');
     expect(database).not.toContain('"poi-crepe-camper"');
     const paths = await storedPaths(page);
@@ -83,14 +83,14 @@ test.describe('content updates', () => {
 
   test('a broken answer leaves the content as it was', async ({ page }) => {
     await openActWithShippedContent(page);
-    const before = await readStoredFile(page, DATABASE);
+    const before = await readStoredDatabase(page, DATABASE);
     api.breakBody();
     await comeBackLater(page);
     await expect.poll(() => api.deltaRequests().length).toBe(2);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('details-title')).toHaveText('THE HOLLOW PINES');
     await expect(page.getByTestId('snackbar')).toHaveCount(0);
-    expect(await readStoredFile(page, DATABASE)).toBe(before);
+    expect(await readStoredDatabase(page, DATABASE)).toBe(before);
     expect(await deltaVersion(page)).toBe('v0');
   });
 
@@ -112,13 +112,13 @@ test.describe('content updates', () => {
         download: { images: zipUrl },
       },
     });
-    const before = await readStoredFile(page, DATABASE);
+    const before = await readStoredDatabase(page, DATABASE);
 
     await comeBackLater(page);
     await expect.poll(() => deltaVersion(page)).toBe('v2');
     const paths = await storedPaths(page);
     expect(paths.filter((p) => /evil|fresh-image/.test(p))).toEqual([]);
-    expect(await readStoredFile(page, DATABASE)).toBe(before);
+    expect(await readStoredDatabase(page, DATABASE)).toBe(before);
   });
 
   test('an update whose app.json lacks its map bounds is refused: the next reload works with the old configuration', async ({

@@ -22,7 +22,15 @@ function openDatabase() {
   database ??= new Promise((resolve, reject) => {
     const req = indexedDB.open(DB_NAME, 1);
     req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
+    req.onsuccess = () => {
+      // Let go of the store when the page deletes or upgrades it (a fresh
+      // unpack after the site's data was cleared); the next request opens it again.
+      req.result.onversionchange = () => {
+        req.result.close();
+        database = undefined;
+      };
+      resolve(req.result);
+    };
     req.onerror = () => {
       database = undefined;
       reject(req.error);
@@ -31,13 +39,22 @@ function openDatabase() {
   return database;
 }
 
-async function readEntry(path) {
-  const db = await openDatabase();
+function get(store, key) {
   return new Promise((resolve, reject) => {
-    const req = db.transaction(STORE, 'readonly').objectStore(STORE).get(path);
+    const req = store.get(key);
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
   });
+}
+
+// A file written with many others is a range of their shared pack blob.
+async function readEntry(path) {
+  const db = await openDatabase();
+  const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+  const entry = await get(store, path);
+  if (!entry || !entry.pack) return entry;
+  const pack = await get(store, entry.pack);
+  return pack && pack.data ? { data: pack.data.slice(entry.start, entry.end) } : undefined;
 }
 
 async function serve(path) {

@@ -27,6 +27,8 @@ export interface EngineReport {
   /** Content database only: the commit alone, before the save. */
   commit?: Timing;
   baselineRssMB: number;
+  /** Peak resident set size just after the first open (SQLite: open and every object read), before anything else ran. */
+  openPeakRssMB: number;
   peakRssMB: number;
   /** Heap (JavaScript and external) held with the database open, after a full collection. */
   heldMB: number;
@@ -40,9 +42,28 @@ const heapMB = () => {
   return (usage.heapUsed + usage.external + usage.arrayBuffers) / 1048576;
 };
 
-async function measureAsync(fn: () => Promise<unknown>, runs: number): Promise<Timing> {
+/** Times `fn` `runs` times after one warm-up run; `before` runs ahead of each timed run, untimed. */
+function measureEach(fn: () => unknown, runs: number, before: () => void): Timing {
+  fn();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
+    before();
+    const t = performance.now();
+    fn();
+    times.push(performance.now() - t);
+  }
+  return summarise(times);
+}
+
+/** Times `fn` `runs` times; `before` runs ahead of each run, untimed. */
+async function measureAsync(
+  fn: () => Promise<unknown>,
+  runs: number,
+  before?: () => Promise<unknown>,
+): Promise<Timing> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    await before?.();
     const t = performance.now();
     await fn();
     times.push(performance.now() - t);
@@ -57,12 +78,22 @@ interface Work {
 
 async function runOrbel(dir: string, work: Work, baseline: number, baseHeap: number): Promise<EngineReport> {
   const path = `${dir}/default.realm`;
-  const opens: ContentDatabase[] = [];
-  const open = await measureAsync(async () => {
-    opens.push(await ContentDatabase.open(nodeStorage, path));
-    if (opens.length > 1) await opens.shift()!.close();
-  }, 8);
-  const db = opens[0];
+  let db = await ContentDatabase.open(nodeStorage, path);
+  const openPeakRssMB = rssMB();
+  // Each open after the last one is closed, let go and collected: the app
+  // holds one database at a time and opens it once, on an empty heap. SQLite's
+  // opens start from a collected heap too.
+  const open = await measureAsync(
+    async () => {
+      db = await ContentDatabase.open(nodeStorage, path);
+    },
+    8,
+    async () => {
+      await db.close();
+      db = undefined as unknown as ContentDatabase;
+      gc();
+    },
+  );
   const heldMB = heapMB() - baseHeap;
   const queries: EngineReport['queries'] = {};
   for (const test of work.workload.queries) {
@@ -96,6 +127,7 @@ async function runOrbel(dir: string, work: Work, baseline: number, baseHeap: num
     write,
     commit: summarise(commits),
     baselineRssMB: baseline,
+    openPeakRssMB,
     peakRssMB: rssMB(),
     heldMB,
   };
@@ -105,6 +137,11 @@ async function runOrbel(dir: string, work: Work, baseline: number, baseHeap: num
 
 function runSqlite(dir: string, work: Work, baseline: number, baseHeap: number): EngineReport {
   const path = `${dir}/festival.sqlite`;
+  const first = SqliteEngine.open(path);
+  const held = first.loadAll();
+  const openPeakRssMB = rssMB();
+  first.close();
+  if (!held) throw new Error('SQLite read nothing');
   const open = measure(
     () => {
       SqliteEngine.open(path).close();
@@ -113,15 +150,14 @@ function runSqlite(dir: string, work: Work, baseline: number, baseHeap: number):
     0,
     1,
   );
-  const openAndLoadAll = measure(
+  const openAndLoadAll = measureEach(
     () => {
       const engine = SqliteEngine.open(path);
       engine.loadAll();
       engine.close();
     },
     8,
-    0,
-    1,
+    gc,
   );
   const engine = SqliteEngine.open(path);
   const heldMB = heapMB() - baseHeap;
@@ -143,6 +179,7 @@ function runSqlite(dir: string, work: Work, baseline: number, baseHeap: number):
     lookups,
     write,
     baselineRssMB: baseline,
+    openPeakRssMB,
     peakRssMB: rssMB(),
     heldMB,
   };

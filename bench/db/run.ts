@@ -5,8 +5,9 @@
  *
  *   npx tsx bench/db/run.ts [--keep] [--dir <work directory>]
  *
- * Goals: every query at or under SQLite's time; open and write within 2 times
- * SQLite's. See bench/README.md for what each side does.
+ * Goals: every query, the open (beside SQLite opening and reading every
+ * object) and the write at or under SQLite's time; the peak memory rise within
+ * 2 times SQLite's. See bench/README.md for what each side does.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -45,10 +46,25 @@ const ms = (timing: Timing) =>
 const pad = (text: string, width: number) => text.padEnd(width);
 const padLeft = (text: string, width: number) => text.padStart(width);
 
-function row(label: string, ours: Timing, theirs: Timing, goal: number, note = ''): string {
-  const ratio = ours.median / theirs.median;
-  const verdict = ratio <= goal ? 'ok' : 'MISSED';
-  return `${pad(label, 28)}${padLeft(ms(ours), 10)}${padLeft(ms(theirs), 10)}${padLeft(ratio.toFixed(2), 8)}${padLeft(`<= ${goal}`, 7)}  ${verdict}${note}`;
+function line(
+  label: string,
+  ours: string,
+  theirs: string,
+  ratio: number,
+  goal: number | undefined,
+  note: string,
+) {
+  const verdict = goal === undefined ? 'not judged' : ratio <= goal ? 'ok' : 'MISSED';
+  const goalText = goal === undefined ? '' : `<= ${goal}`;
+  return `${pad(label, 28)}${padLeft(ours, 10)}${padLeft(theirs, 10)}${padLeft(ratio.toFixed(2), 8)}${padLeft(goalText, 7)}  ${verdict}${note}`;
+}
+
+function row(label: string, ours: Timing, theirs: Timing, goal: number | undefined, note = ''): string {
+  return line(label, ms(ours), ms(theirs), ours.median / theirs.median, goal, note);
+}
+
+function memoryRow(label: string, ours: number, theirs: number, goal: number | undefined, note = ''): string {
+  return line(label, ours.toFixed(0), theirs.toFixed(0), ours / theirs, goal, note);
 }
 
 function main(): void {
@@ -68,13 +84,13 @@ function main(): void {
     console.log(
       `${pad('measure (median ms)', 28)}${padLeft('ours', 10)}${padLeft('SQLite', 10)}${padLeft('ratio', 8)}${padLeft('goal', 7)}`,
     );
-    console.log(row('open', ours.open, sqlite.open, 2, '  (SQLite: connection only, reads nothing)'));
+    console.log(row('open', ours.open, sqlite.open, undefined, '  (SQLite: connection only, reads nothing)'));
     console.log(
       row(
         'open, every object read',
         ours.open,
         sqlite.openAndLoadAll!,
-        2,
+        1,
         '  (SQLite: open + SELECT * of every table)',
       ),
     );
@@ -89,17 +105,34 @@ function main(): void {
         'write 1000 upserts + save',
         ours.write,
         sqlite.write,
-        2,
+        1,
         `  (commit alone ${ms(ours.commit!)} ms)`,
       ),
     );
     console.log('');
-    console.log(`${pad('memory (MB)', 28)}${padLeft('ours', 10)}${padLeft('SQLite', 10)}`);
+    console.log(
+      `${pad('memory (MB)', 28)}${padLeft('ours', 10)}${padLeft('SQLite', 10)}${padLeft('ratio', 8)}${padLeft('goal', 7)}`,
+    );
     console.log(
       `${pad('peak RSS', 28)}${padLeft(ours.peakRssMB.toFixed(0), 10)}${padLeft(sqlite.peakRssMB.toFixed(0), 10)}`,
     );
     console.log(
-      `${pad('peak RSS above start', 28)}${padLeft((ours.peakRssMB - ours.baselineRssMB).toFixed(0), 10)}${padLeft((sqlite.peakRssMB - sqlite.baselineRssMB).toFixed(0), 10)}`,
+      memoryRow(
+        'peak RSS rise while opening',
+        ours.openPeakRssMB - ours.baselineRssMB,
+        sqlite.openPeakRssMB - sqlite.baselineRssMB,
+        2,
+        '  (the first open; SQLite: open + every object read)',
+      ),
+    );
+    console.log(
+      memoryRow(
+        'peak RSS rise, whole run',
+        ours.peakRssMB - ours.baselineRssMB,
+        sqlite.peakRssMB - sqlite.baselineRssMB,
+        undefined,
+        '  (nine opens, the queries and eight saves in one process)',
+      ),
     );
     // SQLite keeps its pages outside the JavaScript heap, so its figure is about nothing (and may dip below 0).
     const held = (mb: number) => Math.max(0, mb).toFixed(1);

@@ -10,7 +10,7 @@
  *
  * Each round starts both engines from the same untouched festival (a fresh
  * copy of each file, opened outside the timing) and applies the same delta.
- * Goal: ours within 2 times SQLite's. See bench/README.md.
+ * Goal: ours at or under SQLite's time. See bench/README.md.
  */
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,7 +28,7 @@ type Obj = Record<string, unknown>;
 
 const CHANGED = 1000;
 const DELETES = 200;
-const GOAL = 2;
+const GOAL = 1;
 
 /** The content API's collection key of each type. */
 const KEY_OF: Record<string, string> = {

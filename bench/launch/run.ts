@@ -16,10 +16,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
+import { parseDatabase, serialiseDatabase } from '../../src/core/db/fileFormat';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, CHROMIUM_ARGS } = require('../../e2e/support/chromium.js');
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
+// The static servers' ports: LAUNCH_BENCH_PORT and the one after it.
+const basePort = Number(process.env.LAUNCH_BENCH_PORT) || 8791;
 const ARCHIVES = ['default.realm.zip', 'images.zip', 'config.zip'];
 
 /** A copy of the demo's archives with every image and content object repeated `factor` times. */
@@ -33,22 +36,23 @@ function scaledBundle(sourceDir: string, targetDir: string, factor: number): voi
   }
   writeFileSync(path.join(targetDir, 'images.zip'), zipSync(scaledImages));
 
-  const database = JSON.parse(
+  // The database written as the bundle tool writes it.
+  const database = parseDatabase(
     new TextDecoder().decode(
       unzipSync(readFileSync(path.join(sourceDir, 'default.realm.zip')))['default.realm'],
     ),
   );
-  for (const [type, objects] of Object.entries(database.objects as Record<string, { id?: string }[]>)) {
-    const copies = [...objects];
+  const objects: Record<string, unknown[]> = {};
+  for (const { typeName, records } of database.types) {
+    const copies: unknown[] = [...records];
     for (let i = 1; i < factor; i++) {
-      for (const object of objects)
-        copies.push(object.id ? { ...object, id: `${object.id}-copy${i}` } : { ...object });
+      for (const record of records) copies.push({ ...record, id: `${record.id as string}-copy${i}` });
     }
-    database.objects[type] = copies;
+    objects[typeName] = copies;
   }
   writeFileSync(
     path.join(targetDir, 'default.realm.zip'),
-    zipSync({ 'default.realm': strToU8(JSON.stringify(database)) }),
+    zipSync({ 'default.realm': strToU8(serialiseDatabase(objects)) }),
   );
   cpSync(path.join(sourceDir, 'config.zip'), path.join(targetDir, 'config.zip'));
 }
@@ -83,10 +87,22 @@ async function launchTimes(distDir: string, port: number): Promise<{ first: numb
   try {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      // The page notes the moment the ready screen enters the document itself:
+      // Playwright's own polling backs off to half a second between looks.
+      await context.addInitScript(() => {
+        const mark = () => {
+          if (document.querySelector('[data-testid="app-ready"]')) {
+            (window as { appReadyAt?: number }).appReadyAt = performance.now();
+            observer.disconnect();
+          }
+        };
+        const observer = new MutationObserver(mark);
+        observer.observe(document, { childList: true, subtree: true });
+      });
       const page = await context.newPage();
       const timeToReady = async () => {
         await page.waitForSelector('[data-testid="app-ready"]', { timeout: 120_000 });
-        return page.evaluate(() => performance.now());
+        return page.evaluate(() => (window as { appReadyAt?: number }).appReadyAt ?? performance.now());
       };
       // A warm-up launch loads and compiles the app's code, so that the first and
       // second launches measured below differ only by the unpacking.
@@ -124,18 +140,18 @@ async function main() {
   cpSync(dist, bigDist, { recursive: true });
   scaledBundle(demoBundle, path.join(bigDist, 'bundle'), 10);
 
-  const rows: string[] = [];
+  console.log(`Launch benchmark, median of ${runs} runs`);
   let demoSecond = 0;
   for (const [label, distDir, port] of [
-    ['demo', dist, 8791],
-    ['10x', bigDist, 8792],
+    ['demo', dist, basePort],
+    ['10x', bigDist, basePort + 1],
   ] as const) {
     const bundleDir = path.join(distDir, 'bundle');
     const unzipMs = unzipTime(bundleDir);
     const { first, second } = await launchTimes(distDir, port);
     if (label === 'demo') demoSecond = second;
     const extra = first - second;
-    rows.push(
+    console.log(
       `${label.padEnd(5)} first ${first.toFixed(0).padStart(6)} ms  second ${second.toFixed(0).padStart(6)} ms  ` +
         `unpack extra ${extra.toFixed(0).padStart(6)} ms  unzip ${unzipMs.toFixed(0).padStart(5)} ms  ` +
         `extra/unzip ${(extra / unzipMs).toFixed(2)} (goal <= 3)` +
@@ -143,7 +159,6 @@ async function main() {
     );
   }
   rmSync(work, { recursive: true, force: true });
-  console.log(`\nLaunch benchmark, median of ${runs} runs\n${rows.join('\n')}\n`);
 }
 
 void main();

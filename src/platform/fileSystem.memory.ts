@@ -17,6 +17,8 @@ let downloads: (url: string) => Promise<{ status: number; body: Uint8Array }> = 
 };
 
 const encoder = new TextEncoder();
+/** The piece size of `readTextChunks`: small, so tests see texts split at many places. */
+const CHUNK_BYTES = 1024;
 const decoder = new TextDecoder();
 
 function parentOf(path: string): string {
@@ -94,6 +96,28 @@ export const fileSystem: PlatformFileSystem = {
   },
   async readBytes(path) {
     return fileBytes(path);
+  },
+  async *readTextChunks(path) {
+    const bytes = fileBytes(path);
+    const chunkDecoder = new TextDecoder();
+    for (let at = 0; at < bytes.length; at += CHUNK_BYTES)
+      yield chunkDecoder.decode(bytes.subarray(at, at + CHUNK_BYTES), { stream: true });
+    const last = chunkDecoder.decode();
+    if (last !== '') yield last;
+  },
+  async appendText(path, text) {
+    ensureParent(path);
+    const node = nodes.get(path);
+    if (node?.kind === 'dir') throw new Error(`${path} is a directory`);
+    const added = encoder.encode(text);
+    if (!node) {
+      nodes.set(path, { kind: 'file', bytes: added });
+      return;
+    }
+    const bytes = new Uint8Array(node.bytes.length + added.length);
+    bytes.set(node.bytes);
+    bytes.set(added, node.bytes.length);
+    nodes.set(path, { kind: 'file', bytes });
   },
   async writeText(path, text) {
     ensureParent(path);

@@ -7,6 +7,9 @@ import { Platform } from 'react-native';
 
 /** The phone's file system through expo-file-system; paths are plain, URIs are "file://" + path. */
 
+/** The piece size of `readTextChunks`: a multiple of 3, so each piece is whole base64. */
+const CHUNK_BYTES = 3 * 256 * 1024;
+
 function pathOf(uri: string | null): string {
   if (!uri) throw new Error('The platform has no such directory');
   return decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
@@ -38,8 +41,32 @@ export const fileSystem: PlatformFileSystem = {
   async readBytes(path) {
     return toByteArray(await FS.readAsStringAsync(uriOf(path), { encoding: FS.EncodingType.Base64 }));
   },
+  async *readTextChunks(path) {
+    // Read in pieces where the engine can decode UTF-8 bytes; else whole.
+    if (typeof TextDecoder === 'undefined') {
+      yield await FS.readAsStringAsync(uriOf(path), { encoding: FS.EncodingType.UTF8 });
+      return;
+    }
+    const info = await FS.getInfoAsync(uriOf(path));
+    if (!info.exists) throw new Error(`File ${path} does not exist`);
+    const pieces = new TextDecoder();
+    for (let position = 0; position < info.size; position += CHUNK_BYTES) {
+      const base64 = await FS.readAsStringAsync(uriOf(path), {
+        encoding: FS.EncodingType.Base64,
+        position,
+        length: Math.min(CHUNK_BYTES, info.size - position),
+      });
+      yield pieces.decode(toByteArray(base64), { stream: true });
+    }
+    const last = pieces.decode();
+    if (last !== '') yield last;
+  },
   writeText(path, text) {
     return FS.writeAsStringAsync(uriOf(path), text, { encoding: FS.EncodingType.UTF8 });
+  },
+  async appendText(path, text) {
+    const append = (await FS.getInfoAsync(uriOf(path))).exists;
+    await FS.writeAsStringAsync(uriOf(path), text, { encoding: FS.EncodingType.UTF8, append });
   },
   writeBytes(path, bytes) {
     return writeBase64(path, fromByteArray(bytes));

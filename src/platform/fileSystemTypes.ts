@@ -13,8 +13,15 @@ export interface PlatformFileSystem {
   readDir(path: string): Promise<string[]>;
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
+  /**
+   * The file's text in pieces, in order, so a large file can be read without
+   * holding all of it (piece sizes are the platform's choice).
+   */
+  readTextChunks(path: string): AsyncIterable<string>;
   /** Writes a file, replacing any file there; its directory must exist. */
   writeText(path: string, text: string): Promise<void>;
+  /** Adds text at the end of a file, making it when missing; its directory must exist. */
+  appendText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /**
    * Writes many files at once, making their directories as needed (the web
@@ -29,6 +36,12 @@ export interface PlatformFileSystem {
   move(from: string, to: string): Promise<void>;
   /** Copies a file shipped inside the app package (by its name) to a path. */
   copyPackageFile(name: string, to: string): Promise<void>;
+  /**
+   * Says which package files are about to be copied, so a platform whose
+   * package is remote (the web build's) can start fetching them all at once.
+   * Any failure is left to the copy.
+   */
+  preparePackageFiles?(names: readonly string[]): void;
   /** Downloads a URL into a file; fails on a transfer error or a status outside 200-299. */
   download(url: string, to: string): Promise<void>;
   /** An address that an image element can load the file from. */

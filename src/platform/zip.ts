@@ -71,20 +71,50 @@ const CP437_HIGH =
 
 class ZipFormatError extends Error {}
 
-let crcTable: Uint32Array | undefined;
+let crcTables: Uint32Array[] | undefined;
 
-/** The CRC-32 of the bytes, as the zip format computes it. */
-export function crc32(bytes: Uint8Array): number {
-  if (!crcTable) {
-    crcTable = new Uint32Array(256);
+/** The byte-wise CRC-32 table and seven more, for eight bytes a step. */
+function tables(): Uint32Array[] {
+  if (!crcTables) {
+    const first = new Uint32Array(256);
     for (let n = 0; n < 256; n++) {
       let c = n;
       for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-      crcTable[n] = c >>> 0;
+      first[n] = c >>> 0;
+    }
+    crcTables = [first];
+    for (let k = 1; k < 8; k++) {
+      const previous = crcTables[k - 1];
+      const table = new Uint32Array(256);
+      for (let n = 0; n < 256; n++) table[n] = (previous[n] >>> 8) ^ first[previous[n] & 0xff];
+      crcTables.push(table);
     }
   }
+  return crcTables;
+}
+
+/**
+ * The CRC-32 of the bytes, as the zip format computes it: eight bytes a step
+ * through eight tables (every image of the bundle is checked at each unpack),
+ * the last few one by one.
+ */
+export function crc32(bytes: Uint8Array): number {
+  const [t0, t1, t2, t3, t4, t5, t6, t7] = tables();
   let crc = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) crc = crcTable[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
+  let i = 0;
+  for (const end = bytes.length - 8; i <= end; i += 8) {
+    const low = crc ^ (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24));
+    crc =
+      t7[low & 0xff] ^
+      t6[(low >>> 8) & 0xff] ^
+      t5[(low >>> 16) & 0xff] ^
+      t4[low >>> 24] ^
+      t3[bytes[i + 4]] ^
+      t2[bytes[i + 5]] ^
+      t1[bytes[i + 6]] ^
+      t0[bytes[i + 7]];
+  }
+  for (; i < bytes.length; i++) crc = t0[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 

@@ -18,13 +18,15 @@ export const PACKAGED_ARCHIVES = [
   { name: 'config.zip', into: () => configDirectory, breadcrumb: 'unpacked_config' },
 ] as const;
 
-// The database files of earlier content, and a half-saved database that an
-// interrupted save may have left (it must not be taken up over the new file).
+// The database files of earlier content: the file, its journal of saved
+// transactions and a half-saved database that an interrupted save may have
+// left (neither may be taken up over the new file).
 const OLD_DATABASE_FILES = [
   'default.realm',
   'default.realm.management',
   'default.realm.lock',
   'default.realm.new',
+  'default.realm.log',
 ];
 
 /**
@@ -60,6 +62,9 @@ export async function handleBundleUnpacking(force: boolean): Promise<void> {
       Analytics.AssetBundle.trackUnpackNotNeeded();
       return;
     }
+
+    // The archives are read from the package in the steps below, one after another.
+    Files.preparePrebundledFiles(PACKAGED_ARCHIVES.map((archive) => archive.name));
 
     breadcrumb('purging_cache_zips');
     for (const archive of PACKAGED_ARCHIVES) await Files.unlink(stagedPath(archive.name));

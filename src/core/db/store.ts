@@ -22,15 +22,18 @@ export interface StoreOwner {
   readonly isClosed: boolean;
 }
 
-const owners = new WeakMap<object, Rec>();
+/** The key of the hidden link from a database object to its record (not enumerable, so spreads and JSON leave it out). */
+const REC = Symbol('record');
 
 /** The record behind a database object (any version of it), if it came from a database. */
 export function recordOf(object: unknown): Rec | undefined {
-  return typeof object === 'object' && object !== null ? owners.get(object) : undefined;
+  return typeof object === 'object' && object !== null
+    ? ((object as { [REC]?: Rec })[REC] ?? undefined)
+    : undefined;
 }
 
 function isValid(this: object): boolean {
-  const rec = owners.get(this);
+  const rec = recordOf(this);
   return rec !== undefined && rec.valid && !rec.store.owner.isClosed;
 }
 
@@ -69,8 +72,9 @@ export class TypeStore {
   }
 
   /**
-   * Makes a stored record the object of `rec`: adds `isValid` (not
-   * enumerable, so spreading or JSON give only the fields) and freezes it.
+   * Makes a stored record the object of `rec`: adds `isValid` and the link
+   * to `rec` (neither enumerable, so spreading or JSON give only the fields)
+   * and freezes it.
    * The record must be fresh from the JSON reader: V8 keeps such records as
    * fast objects, where records built field by field, or given another
    * prototype and then frozen, are many times slower to read. Lists and
@@ -79,8 +83,8 @@ export class TypeStore {
    */
   makeObject(values: StoredValues, rec: Rec): Record<string, unknown> {
     Object.defineProperty(values, 'isValid', IS_VALID);
+    Object.defineProperty(values, REC, { value: rec });
     Object.freeze(values);
-    owners.set(values, rec);
     return values;
   }
 

@@ -44,6 +44,11 @@ export const Files = {
     return fileSystem.writeText(`${directory}/${name}`, text);
   },
 
+  /** Says which files of the app package are about to be copied (see `copyPrebundledFile`). */
+  preparePrebundledFiles(names: readonly string[]): void {
+    fileSystem.preparePackageFiles?.(names);
+  },
+
   /** Copies a file shipped inside the app package to `to`. */
   copyPrebundledFile(name: string, to: string): Promise<void> {
     return fileSystem.copyPackageFile(name, to);

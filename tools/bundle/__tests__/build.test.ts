@@ -60,7 +60,7 @@ describe('building the demo event for a first day of 2026-07-03 (the event is at
     const entries = zipEntries(archive('default.realm.zip'));
     expect(entries.map((entry) => entry.name)).toEqual(['default.realm']);
     expect(new TextDecoder().decode(entries[0].bytes)).toMatch(
-      /^\{"format":"orbel-content","formatVersion":0,/,
+      /^\{"format":"orbel-content","formatVersion":1,/,
     );
     const document = readDatabaseFile(entries[0].bytes);
     expect(document.schemaVersion).toBe(0);
@@ -100,10 +100,8 @@ describe('building the demo event for a first day of 2026-07-03 (the event is at
     expect(counts(parsedIds)).toEqual(counts(sourceIds));
     expect(result.counts).toEqual(counts(sourceIds));
     expect(parsedIds).toEqual(sourceIds);
-    // read line by line, each object's text kept for the app's next save: the app's own layout
-    expect(parsed.types.flatMap((type) => type.texts).every((objectText) => objectText !== undefined)).toBe(
-      true,
-    );
+    // read line by line, object by object as it comes: the app's own layout
+    expect(parsed.layout).toBe('lines');
   });
 
   it('has something on at every hour of the first day, so the live sections always have content', () => {

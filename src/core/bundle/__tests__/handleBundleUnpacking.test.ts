@@ -103,11 +103,13 @@ describe('handleBundleUnpacking', () => {
     memoryFs.writeSync(`${bundleCachePath}/${readableVersion}1/config/app.json`, '{}');
     memoryFs.writeSync(`${oldBundleCachePath}/legacy/file`, 'x');
     memoryFs.writeSync(`${docs}/default.realm.lock`, 'lock');
+    memoryFs.writeSync(`${docs}/default.realm.log`, 'transactions saved on the old content');
     await handleBundleUnpacking(false);
     expect(await Files.exists(`${bundleCachePath}/0.9.0`)).toBe(false);
     expect(await Files.exists(`${bundleCachePath}/${readableVersion}1`)).toBe(true);
     expect(await Files.exists(oldBundleCachePath)).toBe(false);
     expect(await Files.exists(`${docs}/default.realm.lock`)).toBe(false);
+    expect(await Files.exists(`${docs}/default.realm.log`)).toBe(false);
   });
 
   it('fails after "unpacked_realm" when images.zip is missing, reporting the error', async () => {

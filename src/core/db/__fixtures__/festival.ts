@@ -225,11 +225,22 @@ export function fixtureObjects(): Record<string, Obj[]> {
   };
 }
 
-/** Lays the fixture's database file out in the in-memory documents directory. */
-export function writeFixtureFile(objects: Record<string, Obj[]> = fixtureObjects()): string {
+/** The file text of the objects as the first format wrote it: no snapshot name, no transaction count. */
+export function firstFormatText(objects: Record<string, Obj[]>): string {
+  return serialiseDatabase(objects).replace(
+    /^\{"format":"orbel-content","formatVersion":1,"schemaVersion":0,"snapshot":"[^"]*","transaction":0,/,
+    '{"format":"orbel-content","formatVersion":0,"schemaVersion":0,',
+  );
+}
+
+/** Lays the fixture's database file out in the in-memory documents directory (in the first format with `formatVersion` 0). */
+export function writeFixtureFile(
+  objects: Record<string, Obj[]> = fixtureObjects(),
+  { formatVersion = 1 }: { formatVersion?: 0 | 1 } = {},
+): string {
   memoryFs.reset();
   const path = databasePath();
-  memoryFs.writeSync(path, serialiseDatabase(objects));
+  memoryFs.writeSync(path, formatVersion === 0 ? firstFormatText(objects) : serialiseDatabase(objects));
   return path;
 }
 

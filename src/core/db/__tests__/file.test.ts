@@ -28,7 +28,13 @@ describe('serialiseDatabase', () => {
       'EntitySession',
       'Entity',
     ]);
-    expect(JSON.parse(text)).toMatchObject({ format: 'orbel-content', formatVersion: 0, schemaVersion: 0 });
+    expect(JSON.parse(text)).toMatchObject({
+      format: 'orbel-content',
+      formatVersion: 1,
+      schemaVersion: 0,
+      snapshot: expect.any(String),
+      transaction: 0,
+    });
   });
 
   it.each([
@@ -89,8 +95,8 @@ describe('parseDatabase', () => {
     ['another format', '{"format":"sqlite","formatVersion":0,"objects":{}}', /not an orbel-content file/],
     [
       'a newer format version',
-      '{"format":"orbel-content","formatVersion":1,"objects":{}}',
-      /format version 1/,
+      '{"format":"orbel-content","formatVersion":2,"objects":{}}',
+      /format version 2/,
     ],
     [
       'another schema version',
@@ -156,7 +162,8 @@ describe('the database file', () => {
   });
 
   it('writes a new file and then replaces the old one, so a failed save leaves the old file whole', async () => {
-    const path = writeFixtureFile();
+    // A file of the first format is saved whole, as a snapshot of the new format.
+    const path = writeFixtureFile(fixtureObjects(), { formatVersion: 0 });
     const before = await fileSystem.readText(path);
     const db = await openContentDatabase();
     const move = jest.spyOn(fileSystem, 'move').mockRejectedValueOnce(new Error('disk full'));
@@ -175,7 +182,7 @@ describe('the database file', () => {
   });
 
   it('saves whole transactions only, also when writes follow each other quickly', async () => {
-    const path = writeFixtureFile();
+    const path = writeFixtureFile(fixtureObjects(), { formatVersion: 0 });
     const db = await openContentDatabase();
     const texts: string[] = [];
     const write = fileSystem.writeText.bind(fileSystem);
