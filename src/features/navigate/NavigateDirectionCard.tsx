@@ -65,14 +65,17 @@ export function NavigateDirectionCard({ name, coordinate, bearing }: NavigateDir
     <View style={[styles.card, { backgroundColor: colours.system.bg }]} testID="navigate-card">
       <ContainerView applyTiledBackground style={styles.inner}>
         <View style={styles.group}>
-          <Icon
-            name="arrowUp"
-            width={ARROW_SIZE}
-            height={ARROW_SIZE}
-            color={colours.body.lightText.primary}
+          <View
             style={rotation === undefined ? undefined : { transform: [{ rotate: `${rotation}deg` }] }}
             testID="navigate-arrow"
-          />
+          >
+            <Icon
+              name="arrowUp"
+              width={ARROW_SIZE}
+              height={ARROW_SIZE}
+              color={colours.body.lightText.primary}
+            />
+          </View>
           <ThemedText preset="h1" color={colours.headerText} centered testID="navigate-distance">
             {distanceTitle(distanceBetween(currentCoordinates, coordinate))}
           </ThemedText>

@@ -8,6 +8,7 @@ import { useLocation } from '../../core/location/LocationProvider';
 import { Maps, type LonLat } from '../../core/maps/Maps';
 import { useAppNavigation, useAppRoute, useScreenView } from '../../navigation/hooks';
 import { ScreenNames } from '../../navigation/ScreenNames';
+import type { RendererLocation } from '../../platform/map/locationManager';
 import { LineLayer, ShapeSource } from '../../platform/map/MapRenderer';
 import type { FeatureCollection, LineLayerStyle } from '../../platform/map/mapRendererTypes';
 import { ContainerView } from '../../ui/containers/ContainerView';
@@ -73,7 +74,13 @@ export function NavigateScreen() {
   const place = useObject('POI', poiId ?? '');
   const markerPlaces = useMemo(() => (place ? [place] : []), [place]);
 
-  const { currentCoordinates: fix } = useMapboxLocation({ visible: true });
+  // Every map fix as it arrives, for the navigation events: the latest one the screen saw.
+  const latestFix = useRef<LonLat | null>(null);
+  const keepFix = useCallback((location: RendererLocation) => {
+    const coords = location.coords;
+    if (coords) latestFix.current = [coords.longitude, coords.latitude];
+  }, []);
+  const { currentCoordinates: fix } = useMapboxLocation({ visible: true, onUpdate: keepFix });
   const bearing = useMemo(
     () => (fix && destination ? Maps.bearing(fix, destination) : undefined),
     [fix, destination],
@@ -91,23 +98,28 @@ export function NavigateScreen() {
     heading: bearing ?? 0,
   }));
 
-  // The end-of-navigation event measures from the latest fix the screen saw.
-  const latest = useRef({ fix, destination, name, id });
+  const target = useRef({ destination, name, id });
   useEffect(() => {
-    latest.current = { fix, destination, name, id };
+    target.current = { destination, name, id };
   });
 
+  // The start measures from the fix known as the screen first shows (the map kit
+  // hands over its last known position at once), the end from the latest one.
   useMount(() => {
     startWatchingLocation().catch((error: unknown) => console.warn('location watch', error));
-    Analytics.Maps.trackNavigationStarted({ id, name, distance: reportedDistance(fix, destination) });
+    Analytics.Maps.trackNavigationStarted({
+      id,
+      name,
+      distance: reportedDistance(latestFix.current, destination),
+    });
   });
   useEffect(
     () => () => {
-      const ended = latest.current;
+      const ended = target.current;
       Analytics.Maps.trackNavigationEnded({
         id: ended.id,
         name: ended.name,
-        distance: reportedDistance(ended.fix, ended.destination),
+        distance: reportedDistance(latestFix.current, ended.destination),
       });
     },
     [],
@@ -120,11 +132,11 @@ export function NavigateScreen() {
   }, [following, fix, bearing]);
 
   const onCurrentLocation = useCallback(async () => {
-    if (!latest.current.fix) return;
+    if (!latestFix.current) return;
     Analytics.Maps.trackCurrentLocationTapped(ScreenNames.Navigate);
     await getLocationAccuracy();
-    const current = latest.current.fix;
-    if (current) map.current?.onMoveTo(current[1], current[0]);
+    const current = latestFix.current;
+    map.current?.onMoveTo(current[1], current[0]);
   }, [getLocationAccuracy]);
 
   const actions: QuickActionItem[] = [
