@@ -122,7 +122,9 @@ test.describe('setting a pin', () => {
     await expect(page.getByTestId('screen-FindMyOverview')).toHaveCount(0);
     expect((await currentRoute(page)).name).toBe('Map');
     await page.waitForFunction(() => Boolean((window as any).__orbel?.maps?.['map-Map']));
-    await expect.poll(async () => (await mapCamera(page, 'map-Map')).zoom, { timeout: 5000 }).toBeCloseTo(18, 1);
+    await expect
+      .poll(async () => (await mapCamera(page, 'map-Map')).zoom, { timeout: 5000 })
+      .toBeCloseTo(18, 1);
     const camera = await mapCamera(page, 'map-Map');
     expect(camera.lng).toBeCloseTo(pin.lon, 4);
     expect(camera.lat).toBeCloseTo(pin.lat, 4);
