@@ -15,7 +15,7 @@ import { ThemedText } from '../../ui/text/ThemedText';
 import { MapView, type MapViewHandle } from '../map/MapView';
 import { QuickActions, type QuickActionItem } from '../map/QuickActions';
 import { ADD_PIN_TEXTS, pinKind } from './findMyTexts';
-import { statusBarInset } from './statusBarInset';
+import { mapScreenLayout, statusBarInset } from './mapScreenLayout';
 
 export type AddPinMode = 'edit' | 'complete';
 
@@ -122,7 +122,7 @@ export function FindMyAddPinScreen() {
   const editing = mode === 'edit';
   return (
     <ContainerView testID="screen-FindMyAddPin">
-      <View style={styles.mapArea}>
+      <View style={mapScreenLayout.mapArea}>
         <MapView
           ref={map}
           defaultCoordinate={startingCoordinate}
@@ -153,7 +153,11 @@ export function FindMyAddPinScreen() {
           </>
         )}
       </View>
-      <ContainerView applyTiledBackground style={styles.panel} testID="findmy-addpin-panel">
+      <ContainerView
+        applyTiledBackground
+        style={[mapScreenLayout.lowerHalf, styles.panel]}
+        testID="findmy-addpin-panel"
+      >
         <View style={styles.group}>
           <ThemedText preset="h1" color={colours.headerText} centered testID="findmy-addpin-title">
             {texts.title}
@@ -188,21 +192,9 @@ export function FindMyAddPinScreen() {
 }
 
 const styles = StyleSheet.create({
-  mapArea: { position: 'absolute', top: 0, left: 0, right: 0, height: '60%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   badge: { padding: 10, borderRadius: Layout.radius.round },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: '50%',
-    borderTopLeftRadius: Layout.radius.sheet,
-    borderTopRightRadius: Layout.radius.sheet,
-    overflow: 'hidden',
-    justifyContent: 'center',
-    gap: Layout.spacing.section.gap,
-  },
+  panel: { justifyContent: 'center', gap: Layout.spacing.section.gap },
   group: {
     paddingHorizontal: Layout.spacing.system.horizontal,
     gap: Layout.spacing.gap.s,

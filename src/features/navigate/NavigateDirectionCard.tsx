@@ -16,6 +16,7 @@ import { useCompassStore } from '../map/location/useCompassStore';
 import { useMapboxLocation } from '../map/location/useMapboxLocation';
 import { locationShareText, NO_LOCATION_TO_SHARE } from '../map/useMapTabActions';
 import { useScreenFocus } from '../map/useScreenFocus';
+import { mapScreenLayout } from '../findmy/mapScreenLayout';
 import { arrowRotation, distanceBetween, distanceTitle } from './navigateValues';
 
 const ARROW_SIZE = 75;
@@ -62,7 +63,7 @@ export function NavigateDirectionCard({ name, coordinate, bearing }: NavigateDir
   const colours = Colours.get();
   const rotation = arrowRotation(bearing, heading);
   return (
-    <View style={[styles.card, { backgroundColor: colours.system.bg }]} testID="navigate-card">
+    <View style={[mapScreenLayout.lowerHalf, { backgroundColor: colours.system.bg }]} testID="navigate-card">
       <ContainerView applyTiledBackground style={styles.inner}>
         <View style={styles.group}>
           <View
@@ -100,16 +101,6 @@ export function NavigateDirectionCard({ name, coordinate, bearing }: NavigateDir
 }
 
 const styles = StyleSheet.create({
-  card: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: '50%',
-    borderTopLeftRadius: Layout.radius.sheet,
-    borderTopRightRadius: Layout.radius.sheet,
-    overflow: 'hidden',
-  },
   inner: {
     borderTopLeftRadius: Layout.radius.sheet,
     borderTopRightRadius: Layout.radius.sheet,

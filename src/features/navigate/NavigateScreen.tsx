@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Analytics } from '../../core/analytics/Analytics';
 import { Colours } from '../../core/config/Colours';
 import { useObject } from '../../core/db';
@@ -19,7 +19,7 @@ import { MapView, type MapViewHandle } from '../map/MapView';
 import { FindMyPins } from '../map/markers/FindMyPins';
 import { POIMapMarkers } from '../map/markers/POIMapMarkers';
 import { QuickActions, type QuickActionItem } from '../map/QuickActions';
-import { statusBarInset } from '../findmy/statusBarInset';
+import { mapScreenLayout, statusBarInset } from '../findmy/mapScreenLayout';
 import { NavigateDirectionCard } from './NavigateDirectionCard';
 import { destinationOf, reportedDistance } from './navigateValues';
 
@@ -167,7 +167,7 @@ export function NavigateScreen() {
 
   return (
     <ContainerView testID="screen-Navigate">
-      <View style={styles.mapArea}>
+      <View style={mapScreenLayout.mapArea}>
         <MapView
           ref={map}
           defaultCoordinate={startingCamera.coordinate}
@@ -189,7 +189,3 @@ export function NavigateScreen() {
     </ContainerView>
   );
 }
-
-const styles = StyleSheet.create({
-  mapArea: { position: 'absolute', top: 0, left: 0, right: 0, height: '60%' },
-});
