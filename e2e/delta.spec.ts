@@ -77,9 +77,8 @@ test.describe('content updates', () => {
       (url) => window.postMessage({ type: 'deeplink', url }, window.location.origin),
       PLACE,
     );
-    await expect(page.getByTestId('screen-PoiDetails').getByTestId('placeholder-object')).toHaveText(
-      'Not in the content',
-    );
+    await expect(page.getByTestId('screen-PoiDetails')).toBeVisible();
+    await expect(page.getByTestId('screen-PoiDetails').getByTestId('details-title')).toHaveCount(0);
   });
 
   test('a broken answer leaves the content as it was', async ({ page }) => {

@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { E2E_API_BASE_URL } from './support/contentApi';
+import {
+  keepOutsideHostsLocal,
+  raiseSheet,
+  screenshots,
+  scrollTo,
+  sheetStandsAt,
+  dragSheet,
+} from './support/detailsPage';
+import { FESTIVAL_TIME_ZONE, festivalTime } from './support/festivalClock';
 import { seedFirstRunDone, stored } from './support/firstRun';
+import { cardTitled, tabScreen } from './support/scheduleTabs';
 import { readShippedContent } from './support/shippedContent';
 import { routeVideoThumbnails, type VideoThumbnailHost } from './support/videoThumbnails';
 
@@ -16,18 +26,6 @@ function shippedContent() {
   return { find, eventName: app.name as string };
 }
 const shipped = shippedContent();
-
-/** Every page outside the app's own origin and its stand-ins is a blank page of the test's. */
-async function keepOutsideHostsLocal(context: BrowserContext, opened: string[]) {
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
-    opened.push(route.request().url());
-    return route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<title>Outside</title><p>outside</p>',
-    });
-  });
-}
 
 let thumbnails: VideoThumbnailHost;
 const outside: string[] = [];
@@ -44,11 +42,6 @@ test.afterEach(async () => {
   await thumbnails.close();
 });
 
-const sheetTop = async (page: Page) => (await page.getByTestId('details-sheet').last().boundingBox())!.y;
-/** Waits for the sheet to stand at the given share of the screen's height from its bottom. */
-const sheetStandsAt = (page: Page, share: number) =>
-  expect.poll(async () => Math.round(await sheetTop(page))).toBe(Math.round(844 * (1 - share)));
-
 const openAct = async (page: Page, id: string) => {
   await page.goto(`/?link=${SCHEME}://entity/${id}/`);
   await expect(page.getByTestId('details-title')).toBeVisible();
@@ -58,42 +51,6 @@ const title = (page: Page) => page.getByTestId('details-title');
 const snackbar = (page: Page) => page.getByTestId('screen-EntityDetails').getByTestId('snackbar');
 const storedState = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '{}').state, stored(key));
-
-/** Drags the sheet by its header from one height of the screen to another. */
-async function dragSheet(page: Page, fromY: number, toY: number) {
-  await page.mouse.move(195, fromY);
-  await page.mouse.down();
-  const steps = 12;
-  for (let step = 1; step <= steps; step++)
-    await page.mouse.move(195, fromY + ((toY - fromY) * step) / steps);
-  await page.mouse.up();
-  await page.waitForTimeout(600);
-}
-
-/** Drags the sheet up to its second stop. */
-async function raiseSheet(page: Page) {
-  await dragSheet(page, 360, 60);
-  await sheetStandsAt(page, 0.86);
-}
-
-/** Scrolls the sheet's content until the element is in view. */
-async function scrollTo(page: Page, locator: ReturnType<Page['getByTestId']>) {
-  for (let turn = 0; turn < 20 && !(await locator.isVisible().catch(() => false)); turn++) {
-    await page.mouse.move(195, 700);
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(150);
-  }
-  await locator.scrollIntoViewIfNeeded();
-}
-
-async function screenshots(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/${name}-390.png` });
-  await page.setViewportSize({ width: 360, height: 780 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/${name}-360.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(300);
-}
 
 test.describe("an act's page", () => {
   test('opens from a card of the Home tab, for that session; its back button closes the modal', async ({
@@ -211,9 +168,11 @@ test.describe("an act's page", () => {
     await expect(title(page)).toHaveText('FOREST SCHOOL');
     await page.getByText("FIND THE KIDS' DEN", { exact: true }).click();
     await expect(page.getByTestId('screen-PoiDetails')).toBeVisible();
-    await expect(page.getByTestId('screen-PoiDetails').getByTestId('placeholder-params')).toHaveText(
-      JSON.stringify({ poiId: 'poi-kids-den' }, null, 2),
+    await expect(page.getByTestId('screen-PoiDetails').getByTestId('details-title')).toHaveText(
+      "THE KIDS' DEN",
     );
+    const route = await page.evaluate(() => (window as any).__orbel.navigation.getCurrentRoute());
+    expect(route).toMatchObject({ name: 'PoiDetails', params: { poiId: 'poi-kids-den' } });
   });
 
   test("the map preview leaves the modal for the Map tab, centred on the place; the share row copies the place's text", async ({
@@ -267,6 +226,60 @@ test.describe("an act's page", () => {
       name: 'Map',
       params: { focusedCoordinates: { latitude: lat, longitude: lon } },
     });
+  });
+});
+
+test.describe("an act's page from the Schedule and Favourites tabs", () => {
+  test.use({ timezoneId: FESTIVAL_TIME_ZONE });
+  const ACT = 'MARLOW & THE KESTRELS';
+
+  /** The second day's evening, with that act on at the Main Stage, and the Schedule tab shown. */
+  async function openSchedule(page: Page) {
+    await page.clock.install();
+    await page.clock.setSystemTime(festivalTime('day2 20:30'));
+    await page.goto('/');
+    await page.getByTestId('tab-Schedule').click();
+    await expect(tabScreen(page, 'Schedule')).toBeVisible();
+  }
+  const closeModal = async (page: Page) => {
+    await page.getByTestId('details-back').click();
+    await expect(page.getByTestId('screen-EntityDetails')).toHaveCount(0);
+  };
+
+  test('open an act from the Schedule tab', async ({ page }) => {
+    await openSchedule(page);
+    await cardTitled(page, ACT).click();
+    await expect(page.getByTestId('screen-EntityDetails')).toBeVisible();
+    await expect(title(page)).toHaveText(ACT);
+    await sheetStandsAt(page, 0.66);
+    const route = await page.evaluate(() => (window as any).__orbel.navigation.getCurrentRoute());
+    expect(route).toMatchObject({
+      name: 'EntityDetails',
+      params: { entityId: 'ent-marlow-kestrels', sessionId: 'ses-marlow-kestrels-d2-1945' },
+    });
+    await screenshots(page, 'details-act-from-schedule');
+  });
+
+  test('favourite it, then see it listed on the Favourites tab, then unfavourite it', async ({ page }) => {
+    await openSchedule(page);
+    await cardTitled(page, ACT).click();
+    await expect(title(page)).toHaveText(ACT);
+    await page.getByTestId('details-favourite').click();
+    await expect(page.getByTestId('details-favourite')).toHaveAccessibleName('Remove from favourites');
+    await closeModal(page);
+
+    await page.getByTestId('tab-Favourites').click();
+    await expect(tabScreen(page, 'Favourites')).toBeVisible();
+    await expect(cardTitled(page, ACT, 'Favourites')).toBeVisible();
+    await screenshots(page, 'details-act-favourites-tab');
+
+    await cardTitled(page, ACT, 'Favourites').click();
+    await expect(title(page)).toHaveText(ACT);
+    await page.getByTestId('details-favourite').click();
+    await expect(page.getByTestId('details-favourite')).toHaveAccessibleName('Add to favourites');
+    await closeModal(page);
+    await expect(tabScreen(page, 'Favourites').getByTestId('list-empty-state')).toBeVisible();
+    await expect(cardTitled(page, ACT, 'Favourites')).toHaveCount(0);
   });
 });
 

@@ -79,9 +79,15 @@ async function raiseSheet(page: Page) {
   await page.waitForTimeout(400);
 }
 
-/** The title of the first section header within the element (its pill aside). */
+/** The title of the first section header within the sheet's element (its pill aside). */
 const header = (page: Page, within: string) =>
-  page.getByTestId(within).getByTestId('section-header').first().locator('[dir="auto"]').first();
+  page
+    .getByTestId('map-details')
+    .getByTestId(within)
+    .getByTestId('section-header')
+    .first()
+    .locator('[dir="auto"]')
+    .first();
 
 /** A chip's background colour: the selected chip's differs from the others'. */
 const chipColour = (page: Page, id: string) =>
@@ -301,7 +307,7 @@ test.describe('the Map tab markers', () => {
         return Math.abs(sheet.height - sheet.screen * 0.1) < 3;
       })
       .toBe(true);
-    await expect(page.getByTestId('card-row')).toBeVisible();
+    await expect(page.getByTestId('map-details').getByTestId('card-row')).toBeVisible();
     expect((await currentRoute(page)).params?.focusedCoordinates).toBeUndefined();
   });
 });

@@ -22,11 +22,6 @@ async function deliverLink(page: Page, url: string) {
   );
 }
 
-const params = async (page: Page, screen: string) =>
-  JSON.parse(
-    (await page.getByTestId(`screen-${screen}`).getByTestId('placeholder-params').textContent()) ?? '',
-  );
-
 test.describe('navigation', () => {
   test('a fresh install opens on the route the event and first-run state call for', async ({ page }) => {
     await page.goto('/');
@@ -80,7 +75,7 @@ test.describe('navigation', () => {
     // Posts is no tab of this event, so its link opens the root modal.
     await deliverLink(page, `${SCHEME}://posts/`);
     await expect(page.getByTestId('screen-Posts')).toBeVisible();
-    expect(await params(page, 'Posts')).toEqual({ inModal: true });
+    await expect(page.getByTestId('screen-Posts').getByTestId('nav-header')).toHaveText('POSTS');
 
     // A link the app does not know changes nothing.
     await deliverLink(page, `${SCHEME}://nowhere/1/`);

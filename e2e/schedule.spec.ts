@@ -1,29 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { strFromU8, unzipSync } from 'fflate';
-import { parseUtcOffset, resolveDateTime, todayAt } from '../tools/bundle/dates';
 import { analyticsEventsOf, type ReceivedEvent } from './support/collectors';
+import { FESTIVAL_TIME_ZONE, FIRST_DAY, festivalTime } from './support/festivalClock';
 import { seedFirstRunDone, stored } from './support/firstRun';
+import { cardTitled, tabScreen } from './support/scheduleTabs';
 
-// The demo's fixed offset, +01:00, as a time zone ("Etc/GMT-1" lies one hour east of UTC).
-test.use({ timezoneId: 'Etc/GMT-1' });
-
-const OFFSET_MINUTES = parseUtcOffset(
-  JSON.parse(readFileSync('events/demo/event.json', 'utf8')).utcOffset as string,
-);
-
-/** The festival's first day as this build shipped it (its app.json's `dates.festivalStart`). */
-function shippedFirstDay() {
-  const appJson = unzipSync(readFileSync('dist/bundle/config.zip'))['app.json'];
-  const festivalStart = JSON.parse(strFromU8(appJson)).dates.festivalStart as string;
-  return todayAt(OFFSET_MINUTES, new Date(festivalStart));
-}
-const FIRST_DAY = shippedFirstDay();
-
-/** An instant written the demo's way ("day2 20:30"), in the festival this build ships. */
-const festivalTime = (text: string) => Date.parse(resolveDateTime(text, FIRST_DAY, OFFSET_MINUTES));
+test.use({ timezoneId: FESTIVAL_TIME_ZONE });
 
 /** The second day's evening: acts on now, later ones still to come. */
 const SECOND_EVENING = 'day2 20:30';
@@ -66,8 +49,6 @@ async function openTab(page: Page, tab: 'Schedule' | 'Favourites') {
   await page.getByTestId(`tab-${tab}`).click();
   await expect(page.getByTestId(`screen-${tab}`)).toBeVisible();
 }
-
-const tabScreen = (page: Page, tab: 'Schedule' | 'Favourites') => page.getByTestId(`screen-${tab}`);
 
 /**
  * What the shown list holds, top to bottom: "# TITLE" for each section
@@ -119,18 +100,6 @@ async function listContent(page: Page, tab: 'Schedule' | 'Favourites' = 'Schedul
 function dayChipText(n: number, today = false) {
   const day = new Date(FIRST_DAY.year, FIRST_DAY.month - 1, FIRST_DAY.day + n - 1);
   return `${format(day, 'do')}${today ? 'Today' : `${format(day, 'EEE')}.`}`;
-}
-
-/** The card whose title reads `title` (the title may hold soft hyphens where it can break). */
-function cardTitled(page: Page, title: string, tab: 'Schedule' | 'Favourites' = 'Schedule') {
-  const softly = title
-    .split('')
-    .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('\u00AD?');
-  return tabScreen(page, tab)
-    .getByTestId('card-title')
-    .filter({ hasText: new RegExp(`^${softly}$`) })
-    .first();
 }
 
 const dayChips = (page: Page, tab: 'Schedule' | 'Favourites' = 'Schedule') =>

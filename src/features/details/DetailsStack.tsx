@@ -1,29 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Colours } from '../../core/config/Colours';
-import { useObject, type TypeName } from '../../core/db';
-import { useAppRoute } from '../../navigation/hooks';
 import type { DetailsStackParamList } from '../../navigation/routeParams';
 import { ScreenNames } from '../../navigation/ScreenNames';
-import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 import { EntityDetailsScreen } from './entity/EntityDetailsScreen';
+import { PartnerDetailsScreen } from './partner/PartnerDetailsScreen';
+import { POIDetailsScreen } from './poi/POIDetailsScreen';
+import { PostDetailsScreen } from './post/PostDetailsScreen';
 
 const Stack = createNativeStackNavigator<DetailsStackParamList>();
-
-/** The title of the page's object, followed live; "Not in the content" once it is gone. */
-function itemTitle(type: TypeName, idParam: string, field: 'name' | 'title') {
-  return function useItemTitle() {
-    const params = (useAppRoute().params ?? {}) as Record<string, string | undefined>;
-    const item = useObject(type, params[idParam] ?? '') as Record<string, unknown> | null;
-    return item ? String(item[field]) : 'Not in the content';
-  };
-}
-
-const POIDetailsScreen = placeholderScreen('POIDetailsScreen', itemTitle('POI', 'poiId', 'name'));
-const PartnerDetailsScreen = placeholderScreen(
-  'PartnerDetailsScreen',
-  itemTitle('Partner', 'partnerId', 'name'),
-);
-const PostDetailsScreen = placeholderScreen('PostDetailsScreen', itemTitle('Post', 'postId', 'title'));
 
 /**
  * The item pages behind the root modal "DetailsStack": each page slides in

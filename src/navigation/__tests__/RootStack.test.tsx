@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { Analytics } from '../../core/analytics/Analytics';
 import { Sentry } from '../../core/analytics/Sentry';
@@ -163,7 +163,9 @@ describe('the tabs', () => {
     const captured = jest.spyOn(Sentry, 'captureException').mockImplementation(() => {});
     configure({ tabs: ['Search', 'Tickets', 'Map'] });
     await showRoot();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['SEARCH', 'MAP']);
+    // The bar's own tabs: the Search screen's chips are tabs too.
+    const tabs = within(screen.getByTestId('tab-bar')).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['SEARCH', 'MAP']);
     expect(error).toHaveBeenCalledWith('Unsupported tab provided to TabStack', { type: 'Tickets' });
     expect(captured).toHaveBeenCalledWith(new Error('Unsupported tab provided to TabStack'));
   });

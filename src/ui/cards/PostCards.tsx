@@ -1,13 +1,15 @@
 import { memo, useCallback } from 'react';
+import { Analytics } from '../../core/analytics/Analytics';
 import { getRealmItemImage } from '../../core/bundle/getRealmItemImage';
 import type { Post } from '../../core/db';
-import { useAppNavigation } from '../../navigation/hooks';
+import { useAppNavigation, type AppNavigation } from '../../navigation/hooks';
 import { ScreenNames } from '../../navigation/ScreenNames';
 import { onContactItemPressed } from '../links/phone';
 import { openWebview } from '../links/webview';
 import { isFilled } from './cardParts';
 import { useLiveObject } from './lookups';
 import { openDetails } from './openDetails';
+import { PrimaryCard } from './PrimaryCard';
 import { SecondaryCard } from './SecondaryCard';
 import { TertiaryCard } from './TertiaryCard';
 
@@ -55,6 +57,15 @@ export const SecondaryPostCard = memo(function SecondaryPostCard({
   );
 });
 
+/** A post's page when it has a body; else its web link in the in-app browser, if it has one. */
+function openPostOrLink(navigation: AppNavigation, post: Post): void {
+  if (isFilled(post.body)) {
+    openDetails(navigation, { screen: ScreenNames.PostDetails, params: { postId: post.id } });
+  } else if (isFilled(post.link)) {
+    void openWebview(post.link);
+  }
+}
+
 export interface TertiaryPostCardProps {
   post: Post;
   /** Called first. */
@@ -71,11 +82,7 @@ export const TertiaryPostCard = memo(function TertiaryPostCard({
   const onPress = useCallback(() => {
     if (!post.id) return;
     onFirePressEvent?.();
-    if (isFilled(post.body)) {
-      openDetails(navigation, { screen: ScreenNames.PostDetails, params: { postId: post.id } });
-    } else if (isFilled(post.link)) {
-      void openWebview(post.link);
-    }
+    openPostOrLink(navigation, post);
   }, [navigation, post, onFirePressEvent]);
   if (!post.id) return null;
   return (
@@ -83,6 +90,43 @@ export const TertiaryPostCard = memo(function TertiaryPostCard({
       image={getRealmItemImage(post.image)}
       title={String(post.title).toUpperCase()}
       subtitle={post.subtitle}
+      onPress={onPress}
+    />
+  );
+});
+
+export interface PrimaryPostCardProps {
+  post: Post;
+}
+
+/**
+ * The large card of a post at full width, for the post list: its image (the
+ * event's default image without one), subtitle and title. A tap reports the
+ * card on the post list, then opens the post's page when it has a body, else
+ * its web link, if any.
+ */
+export const PrimaryPostCard = memo(function PrimaryPostCard({ post: given }: PrimaryPostCardProps) {
+  const navigation = useAppNavigation();
+  const post = useLiveObject('Post', given);
+  const onPress = useCallback(() => {
+    if (!post.id) return;
+    Analytics.Global.trackSectionEntityTapped({
+      type: 'post',
+      id: post.id,
+      name: post.title,
+      screenName: ScreenNames.Postlist,
+    });
+    openPostOrLink(navigation, post);
+  }, [navigation, post]);
+  if (!post.id) return null;
+  return (
+    <PrimaryCard
+      fullWidth
+      image={getRealmItemImage(post.image)}
+      title={post.title}
+      subtitle={isFilled(post.subtitle) ? post.subtitle : ''}
+      favourited={false}
+      active={false}
       onPress={onPress}
     />
   );

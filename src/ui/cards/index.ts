@@ -25,6 +25,6 @@ export { SecondaryEntityCard, TertiaryEntityCard } from './EntityCards';
 export { SecondaryPOICard, TertiaryPOICard } from './POICards';
 export { SecondaryPartnerCard, SponsorIcon, TertiaryPartnerCard } from './PartnerCards';
 export { SecondaryMerchandiseCard, TertiaryMerchandiseCard } from './MerchandiseCards';
-export { SecondaryPostCard, TertiaryPostCard } from './PostCards';
+export { PrimaryPostCard, SecondaryPostCard, TertiaryPostCard } from './PostCards';
 export { CardHorizontalList, type CardHorizontalListProps, type CardRowData } from './CardHorizontalList';
 export type { CardRowItem } from './cardRow';

@@ -1,21 +1,33 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colours } from '../../core/config/Colours';
 import { Icon } from '../icons/Icon';
 import { Layout } from '../Layout';
 import { ThemedText } from '../text/ThemedText';
 
+/** The colours of an empty state's icon, title and body. */
+export interface EmptyStateColours {
+  icon: string;
+  title: string;
+  text: string;
+}
+
 export interface EmptyStateScreenProps {
   icon: string;
   title: string;
   body: string;
+  /** Replaces the empty-state colours of `Colours` system.empty_state. */
+  colours?: EmptyStateColours;
+  /** Drawn under the texts (a button, say). */
+  children?: ReactNode;
 }
 
 /**
  * The state of an empty list: the icon, then the title and the body, centred
  * in the free area as one block whose lines keep to its left edge.
  */
-export function EmptyStateScreen({ icon, title, body }: EmptyStateScreenProps) {
-  const colours = Colours.get().system.empty_state;
+export function EmptyStateScreen({ icon, title, body, colours: given, children }: EmptyStateScreenProps) {
+  const colours = given ?? Colours.get().system.empty_state;
   return (
     <View style={styles.fill} testID="empty-state">
       <Icon name={icon} width={48} height={48} color={colours.icon} testID="empty-state-icon" />
@@ -27,6 +39,7 @@ export function EmptyStateScreen({ icon, title, body }: EmptyStateScreenProps) {
           {body}
         </ThemedText>
       </View>
+      {children}
     </View>
   );
 }
