@@ -21,12 +21,12 @@ import { Layout } from '../../ui/Layout';
 import { onNumberPressed } from '../../ui/links/phone';
 import { ListRow } from '../../ui/rows/ListRow';
 import { placePosition } from '../map/mapPlaces';
+import { mapCardStyles } from '../map/mapCardStyles';
 import { MapView } from '../map/MapView';
 import { EmergencyHeader } from './EmergencyHeader';
 import { callableContacts, emergencyNumber, helpMode } from './emergencyValues';
 import { CurrentLocationRow, What3WordsAddressRow } from './LocationRows';
 
-export const EMERGENCY_MAP_HEIGHT = 210;
 export const EMERGENCY_MAP_ZOOM = 16;
 /** The map's opacity while there is no fix. */
 export const NO_FIX_OPACITY = 0.5;
@@ -127,7 +127,7 @@ export function EmergencyScreen() {
           <SectionHeader title="YOUR LOCATION" {...headerColours()} />
           <View style={styles.block}>
             <View
-              style={[styles.mapCard, { borderColor: Colours.get().cards.border }]}
+              style={[mapCardStyles.frame, { borderColor: Colours.get().cards.border }]}
               pointerEvents="none"
               testID="emergency-map-card"
             >
@@ -137,7 +137,7 @@ export function EmergencyScreen() {
                 enabled={false}
                 compassEnabled
                 logoEnabled
-                style={[styles.map, { opacity: location ? 1 : NO_FIX_OPACITY }]}
+                style={[mapCardStyles.map, { opacity: location ? 1 : NO_FIX_OPACITY }]}
                 testID="map-Emergency"
               />
             </View>
@@ -208,11 +208,4 @@ export function EmergencyScreen() {
 const styles = StyleSheet.create({
   content: { paddingTop: 22, paddingBottom: 140, gap: Layout.spacing.section.gap },
   block: { marginHorizontal: Layout.spacing.system.horizontal, gap: Layout.spacing.gap.s },
-  mapCard: {
-    height: EMERGENCY_MAP_HEIGHT,
-    borderWidth: 2,
-    borderRadius: Layout.radius.card,
-    overflow: 'hidden',
-  },
-  map: { ...StyleSheet.absoluteFill, borderRadius: Layout.radius.cardReduced, overflow: 'hidden' },
 });

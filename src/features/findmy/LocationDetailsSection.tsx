@@ -12,11 +12,11 @@ import { share } from '../../platform/share';
 import { SectionHeader } from '../../ui/headers/SectionHeader';
 import { Layout } from '../../ui/Layout';
 import { ListRow } from '../../ui/rows/ListRow';
+import { mapCardStyles } from '../map/mapCardStyles';
 import { MapIcons } from '../map/MapIcons';
 import { MapView } from '../map/MapView';
 import { deletePinTitle, pinKind } from './findMyTexts';
 
-export const PREVIEW_HEIGHT = 210;
 export const PREVIEW_ZOOM = 17;
 const PIN_IMAGE_SIZE = 50;
 
@@ -115,11 +115,11 @@ export function LocationDetailsSection({
           accessibilityRole="button"
           accessibilityLabel={`Your ${pinKind(type)} on the map`}
           onPress={onPreview}
-          style={[styles.preview, { borderColor: Colours.get().cards.border }]}
+          style={[mapCardStyles.frame, { borderColor: Colours.get().cards.border }]}
           testID={`findmy-preview-${type}`}
         >
           {/* The map takes no touches: the card takes the press. */}
-          <View style={styles.previewMap} pointerEvents="none">
+          <View style={mapCardStyles.map} pointerEvents="none">
             <MapView
               // A new pin position draws a new preview, centred on it.
               key={`${lat},${lon}`}
@@ -128,10 +128,10 @@ export function LocationDetailsSection({
               enabled={false}
               logoEnabled
               showsCurrentLocation={false}
-              style={styles.previewMap}
+              style={mapCardStyles.map}
               testID={`map-FindMyPreview-${type}`}
             />
-            <View style={styles.centre}>
+            <View style={mapCardStyles.centre}>
               <Image
                 source={MapIcons[pinKind(type)].component}
                 style={styles.pinImage}
@@ -169,13 +169,5 @@ export function LocationDetailsSection({
 
 const styles = StyleSheet.create({
   parts: { paddingHorizontal: Layout.spacing.system.horizontal, gap: Layout.spacing.gap.md },
-  preview: {
-    height: PREVIEW_HEIGHT,
-    borderWidth: 2,
-    borderRadius: Layout.radius.card,
-    overflow: 'hidden',
-  },
-  previewMap: { ...StyleSheet.absoluteFill, borderRadius: Layout.radius.cardReduced, overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   pinImage: { width: PIN_IMAGE_SIZE, height: PIN_IMAGE_SIZE },
 });

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Analytics } from '../../core/analytics/Analytics';
 import { AppConfig } from '../../core/config/AppConfig';
@@ -13,9 +12,9 @@ import { Icon } from '../../ui/icons/Icon';
 import { Layout } from '../../ui/Layout';
 import { ThemedText } from '../../ui/text/ThemedText';
 import { useCompassStore } from '../map/location/useCompassStore';
+import { useCompassWhileFocused } from '../map/location/useCompassWhileFocused';
 import { useMapboxLocation } from '../map/location/useMapboxLocation';
 import { locationShareText, NO_LOCATION_TO_SHARE } from '../map/useMapTabActions';
-import { useScreenFocus } from '../map/useScreenFocus';
 import { mapScreenLayout } from '../findmy/mapScreenLayout';
 import { arrowRotation, distanceBetween, distanceTitle } from './navigateValues';
 
@@ -41,13 +40,7 @@ export function NavigateDirectionCard({ name, coordinate, bearing }: NavigateDir
   const { currentCoordinates } = useMapboxLocation({ visible: true });
   const heading = useCompassStore((state) => state.compassHeading);
 
-  useScreenFocus(
-    useCallback(() => {
-      const { startCompassEvents, stopCompassEvents } = useCompassStore.getState();
-      startCompassEvents();
-      return stopCompassEvents;
-    }, []),
-  );
+  useCompassWhileFocused();
 
   const onShare = async () => {
     const text = await getShareableLocation();
