@@ -122,10 +122,13 @@ test.describe('setting a pin', () => {
     await expect(page.getByTestId('screen-FindMyOverview')).toHaveCount(0);
     expect((await currentRoute(page)).name).toBe('Map');
     await page.waitForFunction(() => Boolean((window as any).__orbel?.maps?.['map-Map']));
+    // the camera flies there: read it once the flight has ended
     await expect
       .poll(async () => (await mapCamera(page, 'map-Map')).zoom, { timeout: 5000 })
       .toBeCloseTo(18, 1);
+    await mapSettled(page, 'map-Map');
     const camera = await mapCamera(page, 'map-Map');
+    expect(camera.zoom).toBeCloseTo(18, 1);
     expect(camera.lng).toBeCloseTo(pin.lon, 4);
     expect(camera.lat).toBeCloseTo(pin.lat, 4);
   });
