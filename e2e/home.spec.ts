@@ -225,7 +225,7 @@ test.describe('the Home tab', () => {
       await expect(page.getByText('LIVE NEARBY')).toBeVisible();
       await page.getByTestId('banner-findmy-tent').click();
       await expect(page.getByTestId('screen-Navigate')).toBeVisible();
-      const params = JSON.parse((await page.getByTestId('placeholder-params').last().textContent()) ?? '');
+      const params = await page.evaluate(() => (window as any).__orbel.navigation.getCurrentRoute().params);
       expect(params).toEqual({ coordinate: [TENT.lon, TENT.lat], name: 'Tent' });
     });
 

@@ -26,6 +26,14 @@ export const sheetStandsAt = (page: Page, share: number) =>
 
 /** Drags the sheet by its header from one height of the screen to another. */
 export async function dragSheet(page: Page, fromY: number, toY: number) {
+  // A click's scrolling into view may have scrolled the document or a clipping
+  // box around the sheet, shifting the app up: undo that first.
+  await page.evaluate(() => {
+    window.scrollTo(0, 0);
+    const sheets = document.querySelectorAll('[data-testid=details-sheet]');
+    for (let box = sheets[sheets.length - 1]?.parentElement; box; box = box.parentElement)
+      if (box.scrollTop !== 0 && getComputedStyle(box).overflowY === 'hidden') box.scrollTop = 0;
+  });
   await page.mouse.move(195, fromY);
   await page.mouse.down();
   const steps = 12;

@@ -39,7 +39,16 @@ export interface W3wApiHandle {
   failWith(status?: number): void;
   /** Answers 200 with a body that is not JSON. */
   breakBody(): void;
-  /** Back to answering at once and as it should. */
+  /**
+   * Keeps every look-up's answer back until `release` lets it go, so a test
+   * can make answers arrive in the order it chooses.
+   */
+  hold(): void;
+  /** The look-ups whose answers are held now, oldest first. */
+  held(): ReceivedW3wRequest[];
+  /** Sends the held answers whose request matches (all without a test), oldest first; the rest stay held. */
+  release(match?: (request: ReceivedW3wRequest) => boolean): number;
+  /** Back to answering at once and as it should (held answers go out first). */
   reset(): void;
   close(): Promise<void>;
 }
@@ -142,9 +151,10 @@ interface Behaviour {
   delayMs: number;
   status: number | null;
   brokenBody: boolean;
+  holding: boolean;
 }
 
-const NORMAL: Behaviour = { delayMs: 0, status: null, brokenBody: false };
+const NORMAL: Behaviour = { delayMs: 0, status: null, brokenBody: false, holding: false };
 
 export async function startW3wApi(options: W3wApiOptions = {}): Promise<W3wApiHandle> {
   const host = options.host ?? '127.0.0.1';
@@ -152,7 +162,16 @@ export async function startW3wApi(options: W3wApiOptions = {}): Promise<W3wApiHa
   const log = options.log ?? (() => undefined);
   const requests: ReceivedW3wRequest[] = [];
   const timers = new Set<NodeJS.Timeout>();
+  const heldAnswers: { record: ReceivedW3wRequest; reply: () => void }[] = [];
   let behaviour: Behaviour = { ...NORMAL };
+  const release = (match: (request: ReceivedW3wRequest) => boolean = () => true) => {
+    const going = heldAnswers.filter((answer) => match(answer.record));
+    for (const answer of going) {
+      heldAnswers.splice(heldAnswers.indexOf(answer), 1);
+      answer.reply();
+    }
+    return going.length;
+  };
 
   const send = (
     res: ServerResponse,
@@ -167,7 +186,9 @@ export async function startW3wApi(options: W3wApiOptions = {}): Promise<W3wApiHa
       res.writeHead(status, { ...CORS, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
       res.end(body);
     };
-    if (late && behaviour.delayMs > 0) {
+    if (late && behaviour.holding) {
+      heldAnswers.push({ record, reply });
+    } else if (late && behaviour.delayMs > 0) {
       const timer = setTimeout(() => {
         timers.delete(timer);
         reply();
@@ -269,10 +290,17 @@ export async function startW3wApi(options: W3wApiOptions = {}): Promise<W3wApiHa
     breakBody() {
       behaviour = { ...behaviour, brokenBody: true };
     },
+    hold() {
+      behaviour = { ...behaviour, holding: true };
+    },
+    held: () => heldAnswers.map((answer) => answer.record),
+    release,
     reset() {
       behaviour = { ...NORMAL };
+      release();
     },
     close() {
+      heldAnswers.length = 0;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       server.closeAllConnections();

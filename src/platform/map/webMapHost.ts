@@ -129,6 +129,8 @@ export class WebMapHost {
   private destroyed = false;
   private startingCamera: CameraDefaults = {};
   private maxZoomLevel: number | undefined;
+  /** Where the camera's last animated move is headed (centre, heading, pitch), until the attendee moves the map. */
+  private cameraTarget: maplibregl.JumpToOptions | null = null;
   private readonly sources = new Map<string, SourceEntry>();
   private readonly layers = new Map<string, LayerEntry>();
   private readonly images = new Map<string, ImageEntry>();
@@ -166,6 +168,10 @@ export class WebMapHost {
     this.map = map;
     for (const marker of this.markers) this.showMarker(marker);
     map.on('click', (event) => this.press(event));
+    // A move of the attendee's own takes the camera elsewhere: the last target no longer holds.
+    map.on('movestart', (event) => {
+      if (event.originalEvent) this.cameraTarget = null;
+    });
     // A layer that needs an image still loading waits for it, rather than drawing without it.
     map.setMissingStyleImageResolver((id) => this.images.get(id)?.loading);
     const onLoad = () => {
@@ -402,6 +408,8 @@ export class WebMapHost {
     if (stop.heading !== undefined) options.bearing = stop.heading;
     if (stop.pitch !== undefined) options.pitch = stop.pitch;
     const duration = stop.animationDuration ?? DEFAULT_ANIMATION_MS;
+    const { zoom: _zoom, ...target } = options;
+    this.cameraTarget = stop.animationMode === 'moveTo' || stop.animationMode === 'none' ? null : target;
     switch (stop.animationMode ?? 'easeTo') {
       case 'flyTo':
         map.flyTo({ ...options, duration });
@@ -418,9 +426,16 @@ export class WebMapHost {
     }
   }
 
+  /**
+   * Zooms. A zoom asked for while an earlier move is still on its way (a slow
+   * frame can hold it past its duration) goes on to that move's centre and
+   * heading, rather than stopping the camera short of them.
+   */
   zoomTo(zoomLevel: number, duration = DEFAULT_ANIMATION_MS): void {
-    if (this.destroyed) return;
-    this.map?.easeTo({ zoom: zoomLevel, duration });
+    const map = this.destroyed ? null : this.map;
+    if (!map) return;
+    const rest = map.isMoving() && this.cameraTarget ? this.cameraTarget : {};
+    map.easeTo({ ...rest, zoom: zoomLevel, duration });
   }
 
   // presses

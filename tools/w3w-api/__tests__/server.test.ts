@@ -113,4 +113,21 @@ describe('the what3words stand-in', () => {
     api.reset();
     expect(JSON.parse((await convert('52,-2')).text).words).toBe(answerFor(52, -2).words);
   });
+  it('holds answers until released, in the order the test chooses', async () => {
+    api.hold();
+    const order: string[] = [];
+    const first = convert('52,-2').then((reply) => order.push(JSON.parse(reply.text).words));
+    const second = convert('51,-1').then((reply) => order.push(JSON.parse(reply.text).words));
+    await new Promise<void>((resolve) => {
+      const wait = () => (api.held().length === 2 ? resolve() : setTimeout(wait, 5));
+      wait();
+    });
+    expect(api.release((request) => request.query.coordinates === '51,-1')).toBe(1);
+    await second;
+    expect(api.held().map((request) => request.query.coordinates)).toEqual(['52,-2']);
+    // reset lets the rest go
+    api.reset();
+    await first;
+    expect(order).toEqual([answerFor(51, -1).words, answerFor(52, -2).words]);
+  });
 });

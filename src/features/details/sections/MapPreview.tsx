@@ -8,10 +8,10 @@ import { ScreenNames } from '../../../navigation/ScreenNames';
 import { getIconNameForPOIType } from '../../../ui/helpers/poiUtils';
 import { Icon } from '../../../ui/icons/Icon';
 import { Layout } from '../../../ui/Layout';
+import { mapCardStyles } from '../../map/mapCardStyles';
 import { MapView } from '../../map/MapView';
 import { placeCoordinate } from './placeCoordinate';
 
-export const MAP_PREVIEW_HEIGHT = 210;
 export const MAP_PREVIEW_ZOOM = 15;
 
 /** The badge's colours: the area's, or the event's for a place without an area. */
@@ -56,21 +56,21 @@ export function MapPreview({ area, poi }: { area: Area | undefined; poi: POI }) 
       accessibilityLabel={`${poi.name} on the map`}
       disabled={!pressable}
       onPress={onPress}
-      style={[styles.frame, { borderColor: Colours.get().cards.border }]}
+      style={[mapCardStyles.frame, { borderColor: Colours.get().cards.border }]}
       testID="map-preview"
     >
       {/* The map itself takes no touches: the frame takes the press, and drags and pinches go nowhere. */}
-      <View style={styles.map} pointerEvents="none">
+      <View style={mapCardStyles.map} pointerEvents="none">
         <MapView
           defaultCoordinate={position}
           defaultZoomLevel={MAP_PREVIEW_ZOOM}
           enabled={false}
           showsCurrentLocation={false}
-          style={styles.map}
+          style={mapCardStyles.map}
           testID="map-preview-map"
         />
         {icon ? (
-          <View style={styles.centre}>
+          <View style={mapCardStyles.centre}>
             <View
               style={[
                 styles.badge,
@@ -88,14 +88,6 @@ export function MapPreview({ area, poi }: { area: Area | undefined; poi: POI }) 
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    height: MAP_PREVIEW_HEIGHT,
-    borderWidth: 2,
-    borderRadius: Layout.radius.card,
-    overflow: 'hidden',
-  },
-  map: { ...StyleSheet.absoluteFill, borderRadius: Layout.radius.cardReduced, overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   badge: {
     borderWidth: 2,
     borderRadius: Layout.radius.round,

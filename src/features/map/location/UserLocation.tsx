@@ -1,12 +1,12 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Colours } from '../../../core/config/Colours';
 import { CircleLayer, ShapeSource } from '../../../platform/map/MapRenderer';
 import type { RendererLocation } from '../../../platform/map/locationManager';
 import { MapLayerIDs } from '../MapLayerIDs';
-import { useScreenFocus } from '../useScreenFocus';
 import { AccuracyRange } from './AccuracyRange';
 import { HeadingIndicator } from './HeadingIndicator';
 import { useCompassStore } from './useCompassStore';
+import { useCompassWhileFocused } from './useCompassWhileFocused';
 import { useMapboxLocation } from './useMapboxLocation';
 
 // The puck never takes a press, so presses reach the markers under it.
@@ -43,13 +43,7 @@ export function UserLocation({
   });
   const heading = useCompassStore((state) => state.compassHeading);
 
-  useScreenFocus(
-    useCallback(() => {
-      const { startCompassEvents, stopCompassEvents } = useCompassStore.getState();
-      startCompassEvents();
-      return stopCompassEvents;
-    }, []),
-  );
+  useCompassWhileFocused();
 
   const longitude = currentCoordinates?.[0];
   const latitude = currentCoordinates?.[1];
