@@ -222,10 +222,22 @@ test.describe("an act's page", () => {
       };
     });
     expect(route.state).toEqual(['TabStack']);
-    expect(route.focused).toMatchObject({
-      name: 'Map',
-      params: { focusedCoordinates: { latitude: lat, longitude: lon } },
-    });
+    expect(route.focused).toMatchObject({ name: 'Map' });
+    // The tab takes the place's coordinates once and clears them, so the map's
+    // camera is what shows they arrived: it settles on the place.
+    const camera = () =>
+      page.evaluate(() => {
+        const map = (window as any).__orbel.maps['map-Map'];
+        const { lng, lat } = map.getCenter();
+        return { lng, lat, zoom: map.getZoom() };
+      });
+    await expect.poll(async () => (await camera()).zoom, { timeout: 5000 }).toBeCloseTo(18, 1);
+    await expect
+      .poll(async () => {
+        const settled = await camera();
+        return Math.abs(settled.lng - lon) < 1e-4 && Math.abs(settled.lat - lat) < 1e-4;
+      })
+      .toBe(true);
   });
 });
 
