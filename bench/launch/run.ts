@@ -75,7 +75,10 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function launchTimes(distDir: string, port: number): Promise<{ first: number; second: number }> {
+async function launchTimes(
+  distDir: string,
+  port: number,
+): Promise<{ first: number; second: number; extra: number }> {
   const { startStaticServer } = await import('../../tools/serve.mjs');
   const server = await startStaticServer({ root: distDir, port });
   const browser = await chromium.launch({
@@ -129,7 +132,11 @@ async function launchTimes(distDir: string, port: number): Promise<{ first: numb
     await browser.close();
     server.close();
   }
-  return { first: median(first), second: median(second) };
+  // The unpack's extra time is judged per run, first minus second of the same
+  // context, so a slow moment of the machine in one run doesn't pair one run's
+  // first launch with another's second.
+  const extras = first.map((time, run) => time - second[run]);
+  return { first: median(first), second: median(second), extra: median(extras) };
 }
 
 async function main() {
@@ -148,9 +155,8 @@ async function main() {
   ] as const) {
     const bundleDir = path.join(distDir, 'bundle');
     const unzipMs = unzipTime(bundleDir);
-    const { first, second } = await launchTimes(distDir, port);
+    const { first, second, extra } = await launchTimes(distDir, port);
     if (label === 'demo') demoSecond = second;
-    const extra = first - second;
     console.log(
       `${label.padEnd(5)} first ${first.toFixed(0).padStart(6)} ms  second ${second.toFixed(0).padStart(6)} ms  ` +
         `unpack extra ${extra.toFixed(0).padStart(6)} ms  unzip ${unzipMs.toFixed(0).padStart(5)} ms  ` +
