@@ -13,7 +13,7 @@ import {
   type CardBaseProps,
 } from './cardParts';
 import { SubtitleRow } from './SubtitleRow';
-import { AccessibleTag, CategoriesTags, EpilepsyTag, ExplicitTag } from './tags';
+import { CategoriesTags, ContentFlagTags } from './tags';
 
 export interface PrimaryCardProps extends CardBaseProps {
   /** The card is live: its bottom border in the live colour. */
@@ -73,9 +73,7 @@ export const PrimaryCard = memo(function PrimaryCard({
           {hyphenated.toUpperCase()}
         </ThemedText>
         <TagRow>
-          {explicit ? <ExplicitTag /> : null}
-          {epilepsy ? <EpilepsyTag /> : null}
-          {accessible ? <AccessibleTag /> : null}
+          <ContentFlagTags explicit={explicit} epilepsy={epilepsy} accessible={accessible} />
           <AreaPill areaId={areaId} poi={poi} onlyWithPlace />
           <CategoriesTags categories={categories} />
         </TagRow>

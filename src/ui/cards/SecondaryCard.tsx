@@ -14,7 +14,7 @@ import {
   useHyphenated,
   type CardBaseProps,
 } from './cardParts';
-import { AccessibleTag, CategoriesTags, EpilepsyTag, ExplicitTag, Over18Tag, PillTag } from './tags';
+import { CategoriesTags, ContentFlagTags, PillTag } from './tags';
 
 export interface SecondaryCardProps extends CardBaseProps {
   over18?: boolean;
@@ -67,10 +67,7 @@ export const SecondaryCard = memo(function SecondaryCard({
       <View style={styles.body}>
         <CardTextGroup subtitle={subtitle} notifying={notifying} title={hyphenated} numberOfLines={4} />
         <TagRow>
-          {explicit ? <ExplicitTag /> : null}
-          {epilepsy ? <EpilepsyTag /> : null}
-          {accessible ? <AccessibleTag /> : null}
-          {over18 ? <Over18Tag /> : null}
+          <ContentFlagTags explicit={explicit} epilepsy={epilepsy} accessible={accessible} over18={over18} />
           <AreaPill areaId={areaId} poi={poi} />
           {isFilled(pillText) ? (
             <PillTag

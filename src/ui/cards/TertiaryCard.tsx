@@ -11,7 +11,7 @@ import {
   useHyphenated,
   type CardBaseProps,
 } from './cardParts';
-import { AccessibleTag, CategoriesTags, EpilepsyTag, ExplicitTag, Over18Tag } from './tags';
+import { CategoriesTags, ContentFlagTags } from './tags';
 
 export interface TertiaryCardProps extends CardBaseProps {
   over18?: boolean;
@@ -56,10 +56,7 @@ export const TertiaryCard = memo(function TertiaryCard({
         <CardTextGroup subtitle={subtitle} notifying={notifying} title={hyphenated} />
         <TagRow>
           <AreaPill areaId={areaId} poi={poi} />
-          {explicit ? <ExplicitTag /> : null}
-          {epilepsy ? <EpilepsyTag /> : null}
-          {accessible ? <AccessibleTag /> : null}
-          {over18 ? <Over18Tag /> : null}
+          <ContentFlagTags explicit={explicit} epilepsy={epilepsy} accessible={accessible} over18={over18} />
           <CategoriesTags categories={categories} />
         </TagRow>
       </View>

@@ -77,6 +77,31 @@ export function AccessibleTag() {
   );
 }
 
+/**
+ * The content warnings and the access tag of a card, in the cards' order:
+ * explicit, epilepsy, accessible, over 18. Each shows only when set.
+ */
+export function ContentFlagTags({
+  explicit,
+  epilepsy,
+  accessible,
+  over18,
+}: {
+  explicit?: boolean;
+  epilepsy?: boolean;
+  accessible?: boolean;
+  over18?: boolean;
+}) {
+  return (
+    <>
+      {explicit ? <ExplicitTag /> : null}
+      {epilepsy ? <EpilepsyTag /> : null}
+      {accessible ? <AccessibleTag /> : null}
+      {over18 ? <Over18Tag /> : null}
+    </>
+  );
+}
+
 const NO_BREAK_SPACE = '\u00A0';
 
 // The browser's one-line text ends in an ellipsis unless told to clip; phones follow `ellipsizeMode`.
