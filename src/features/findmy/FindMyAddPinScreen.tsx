@@ -15,7 +15,8 @@ import { ThemedText } from '../../ui/text/ThemedText';
 import { MapView, type MapViewHandle } from '../map/MapView';
 import { QuickActions, type QuickActionItem } from '../map/QuickActions';
 import { ADD_PIN_TEXTS, pinKind } from './findMyTexts';
-import { mapScreenLayout, statusBarInset } from './mapScreenLayout';
+import { statusBarHeight } from '../../ui/statusBarHeight';
+import { mapScreenLayout } from './mapScreenLayout';
 
 export type AddPinMode = 'edit' | 'complete';
 
@@ -142,13 +143,13 @@ export function FindMyAddPinScreen() {
         </View>
         {editing && (
           <>
-            <QuickActions actions={left} side="left" theme="navbar" overrideTopInset={statusBarInset()} />
+            <QuickActions actions={left} side="left" theme="navbar" overrideTopInset={statusBarHeight()} />
             <QuickActions
               actions={right}
               side="right"
               orientation="horizontal"
               theme="navbar"
-              overrideTopInset={statusBarInset()}
+              overrideTopInset={statusBarHeight()}
             />
           </>
         )}

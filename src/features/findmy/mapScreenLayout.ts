@@ -1,12 +1,5 @@
-import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Layout } from '../../ui/Layout';
-
-/**
- * The top inset of quick actions drawn over a full-screen map: the status
- * bar's height where the app draws under it (Android), 0 where the platform
- * reports none (iOS and the web).
- */
-export const statusBarInset = (): number => (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0);
 
 /**
  * The layout of the screens that put a map over a panel (add-pin, Navigate):

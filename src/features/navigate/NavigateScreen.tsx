@@ -19,7 +19,8 @@ import { MapView, type MapViewHandle } from '../map/MapView';
 import { FindMyPins } from '../map/markers/FindMyPins';
 import { POIMapMarkers } from '../map/markers/POIMapMarkers';
 import { QuickActions, type QuickActionItem } from '../map/QuickActions';
-import { mapScreenLayout, statusBarInset } from '../findmy/mapScreenLayout';
+import { statusBarHeight } from '../../ui/statusBarHeight';
+import { mapScreenLayout } from '../findmy/mapScreenLayout';
 import { NavigateDirectionCard } from './NavigateDirectionCard';
 import { destinationOf, reportedDistance } from './navigateValues';
 
@@ -183,7 +184,7 @@ export function NavigateScreen() {
           {markerPlaces.length > 0 && <POIMapMarkers pois={markerPlaces} />}
           <FindMyPins />
         </MapView>
-        <QuickActions actions={actions} side="left" overrideTopInset={statusBarInset()} />
+        <QuickActions actions={actions} side="left" overrideTopInset={statusBarHeight()} />
       </View>
       <NavigateDirectionCard name={name} coordinate={destination} bearing={bearing} />
     </ContainerView>

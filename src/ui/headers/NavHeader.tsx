@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Platform, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { statusBarHeight } from '../statusBarHeight';
 import { Colours } from '../../core/config/Colours';
 import { useAppNavigation } from '../../navigation/hooks';
 import { Icon } from '../icons/Icon';
@@ -21,9 +22,6 @@ export interface NavHeaderProps {
 
 const BACK_HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
 const borderColour = takenAtSetUp(() => Colours.get().navBar.border);
-
-/** The status bar's height where the content is drawn under it (Android); none elsewhere. */
-const statusBarHeight = () => (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0);
 
 /**
  * The header strip of modal and stacked screens: a back chevron, the title in

@@ -1,6 +1,7 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { statusBarHeight } from '../../../ui/statusBarHeight';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRealmItemImage } from '../../../core/bundle/getRealmItemImage';
 import { Colours } from '../../../core/config/Colours';
@@ -57,9 +58,6 @@ export const SHEET_SNAP_POINTS: readonly string[] =
 /** Room under the content for the pinned button. */
 const CONTENT_BOTTOM_PADDING = 148;
 
-/** Android draws the page under its status bar; elsewhere the page starts below it. */
-const topInset = () => (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0);
-
 /**
  * The one layout of every item page and of the festival page: the cover
  * image with the back and favourite buttons over it, and a sheet that holds
@@ -89,7 +87,7 @@ export const DetailsScreen = memo(function DetailsScreen({
   const onSheetChange = useCallback((index: number) => setRaised(index > 0), []);
   const { bottom } = useSafeAreaInsets();
   const colours = Colours.get();
-  const inset = topInset();
+  const inset = statusBarHeight();
   return (
     <ContainerView testID={`screen-${screenName}`}>
       <HeaderImage uri={getRealmItemImage(image)} />
