@@ -17,7 +17,7 @@ import { UserLocation } from './location/UserLocation';
 import { MapBaseImage } from './MapBaseImage';
 import { MapAreas } from './MapAreas';
 import { MAP_ZOOM } from './MapLayerIDs';
-import { trailingCollapser, type Collapser } from './trailingCollapser';
+import { createTrailingDebounce, type TrailingDebounce } from '../../ui/helpers/debounce';
 import { useScreenFocus } from './useScreenFocus';
 
 /** Camera events of one burst are handled once, this long after the last. */
@@ -113,16 +113,21 @@ export function MapView({
     heading: defaultHeading,
   }));
 
-  // The two collapsers live while the map view is open; closing cancels what they hold.
-  const collapsers = useRef<{ centre: Collapser<LonLat>; cameraChange: Collapser<CameraState> } | null>(null);
+  // The two trailing debounces collapse bursts of camera events; they live
+  // while the map view is open, and closing cancels what they hold.
+  const collapsers = useRef<{
+    centre: TrailingDebounce<[LonLat]>;
+    cameraChange: TrailingDebounce<[CameraState]>;
+  } | null>(null);
   useEffect(() => {
     open.current = true;
-    const centre = trailingCollapser<LonLat>(CENTRE_SETTLE_MS, ([longitude, latitude]) =>
-      latest.current.onCenterChanged?.(latitude, longitude),
+    const centre = createTrailingDebounce(
+      ([longitude, latitude]: LonLat) => latest.current.onCenterChanged?.(latitude, longitude),
+      CENTRE_SETTLE_MS,
     );
-    const cameraChange = trailingCollapser<CameraState>(CAMERA_COLLAPSE_MS, ({ properties }) => {
+    const cameraChange = createTrailingDebounce(({ properties }: CameraState) => {
       latest.current.onMapViewBearingChanged?.(360 - properties.heading);
-      centre.push(properties.center);
+      centre.call(properties.center);
       renderer.current?.getZoom().then(
         (current) => {
           if (!open.current) return;
@@ -133,7 +138,7 @@ export function MapView({
         // A failed query keeps the zoom as it was.
         () => undefined,
       );
-    });
+    }, CAMERA_COLLAPSE_MS);
     collapsers.current = { centre, cameraChange };
     return () => {
       open.current = false;
@@ -143,7 +148,7 @@ export function MapView({
     };
   }, []);
   const onCameraChanged = useCallback(
-    (state: CameraState) => collapsers.current?.cameraChange.push(state),
+    (state: CameraState) => collapsers.current?.cameraChange.call(state),
     [],
   );
 

@@ -14,7 +14,8 @@ import { useChipSelection, type ChipReports } from './searchChips';
 import { SearchNoResults } from './SearchEmptyStates';
 import { SearchChipBar, SearchResultsArea, type SearchListHandle } from './SearchResultsArea';
 import { countSearchResults } from './searchTypes';
-import { useDebouncedCallback, useSearch } from './useSearch';
+import { useDebouncedCallback } from '../../ui/helpers/debounce';
+import { useSearch } from './useSearch';
 
 /** How long after the last change of a non-empty typed text the search is reported (and the list scrolled up). */
 export const SEARCH_REPORT_DEBOUNCE_MS = 300;

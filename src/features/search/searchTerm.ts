@@ -22,39 +22,3 @@ export function cleanSearchTerm(typed: string): string {
   if (typeof typed !== 'string' || typed.length < MIN_SEARCH_TEXT_LENGTH) return '';
   return typed.replace(REMOVED, '').replace(/^ +| +$/g, '');
 }
-
-/** A trailing debounce: `call` runs `fn` with its arguments `ms` after it, unless another call comes first. */
-export interface TrailingDebounce<A extends unknown[]> {
-  call(...args: A): void;
-  /** Drops a pending call. */
-  cancel(): void;
-  /** Whether a call is waiting. */
-  readonly pending: boolean;
-}
-
-/**
- * Runs `fn` `ms` after the last of a run of calls, with that call's
- * arguments; nothing runs at the start of a run.
- */
-export function createTrailingDebounce<A extends unknown[]>(
-  fn: (...args: A) => void,
-  ms: number,
-): TrailingDebounce<A> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return {
-    call(...args: A) {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => {
-        timer = undefined;
-        fn(...args);
-      }, ms);
-    },
-    cancel() {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    },
-    get pending() {
-      return timer !== undefined;
-    },
-  };
-}

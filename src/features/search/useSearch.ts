@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useQuery } from '../../core/db';
 import { useLocation } from '../../core/location/LocationProvider';
 import { useUserStore } from '../../core/stores';
@@ -16,12 +16,8 @@ import {
   type CategorySearch,
   type EntitySearch,
 } from './searchEngine';
-import {
-  cleanSearchTerm,
-  createTrailingDebounce,
-  SEARCH_TERM_DEBOUNCE_MS,
-  type TrailingDebounce,
-} from './searchTerm';
+import { cleanSearchTerm, SEARCH_TERM_DEBOUNCE_MS } from './searchTerm';
+import { useDebouncedCallback } from '../../ui/helpers/debounce';
 import {
   PARTNERS_TITLE,
   type SearchResults,
@@ -36,31 +32,6 @@ import {
  * each, whose handle changes with the content), the position and location
  * permission, the over-18 answer.
  */
-
-/**
- * A stable function that runs the latest `fn` `ms` after the last of a run
- * of calls, with that call's arguments (see `createTrailingDebounce`); a
- * pending call is dropped when the caller unmounts or `ms` changes.
- */
-export function useDebouncedCallback<A extends unknown[]>(
-  fn: (...args: A) => void,
-  ms: number,
-): (...args: A) => void {
-  const latest = useRef(fn);
-  const debounce = useRef<TrailingDebounce<A> | null>(null);
-  useLayoutEffect(() => {
-    latest.current = fn;
-  });
-  useLayoutEffect(() => {
-    const made = createTrailingDebounce((...args: A) => latest.current(...args), ms);
-    debounce.current = made;
-    return () => {
-      made.cancel();
-      if (debounce.current === made) debounce.current = null;
-    };
-  }, [ms]);
-  return useCallback((...args: A) => debounce.current?.call(...args), []);
-}
 
 /** The Nearby section for the active term, or nothing without a precise permission and a position. */
 export function useNearbyPOISearch(term: string): SearchSectionOf<'poi'> | undefined {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useQuery, type DbObject, type POI, type Results } from '../../../core/db';
 import { useLocation, type LocationPosition } from '../../../core/location/LocationProvider';
+import { useDebouncedCallback } from '../../../ui/helpers/debounce';
 import { performSearch } from '../../../ui/helpers/performSearch';
 import { coordsFromLocation } from '../../../ui/helpers/poiUtils';
 import { sortedByTierThenNearest } from '../mapPlaces';
@@ -13,7 +14,7 @@ export const TERM_DEBOUNCE_MS = 300;
  * The store's term made of a typed text: every character that is not an
  * ASCII letter, a digit or a blank is dropped, then the ends are trimmed.
  */
-export function cleanSearchTerm(text: string): string {
+export function cleanMapSearchTerm(text: string): string {
   return text.replace(/[^A-Za-z0-9 ]+/g, '').trim();
 }
 
@@ -55,21 +56,10 @@ export function useMapSearch(): MapSearch {
   );
   const data = useMemo(() => (matches ? orderSearchResults(matches, location) : null), [matches, location]);
 
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (pending.current) clearTimeout(pending.current);
-      pending.current = null;
-    },
-    [],
+  const onUpdatedTerm = useDebouncedCallback(
+    (text: string) => useMapFilter.getState().setSearchTerm(cleanMapSearchTerm(text)),
+    TERM_DEBOUNCE_MS,
   );
-  const onUpdatedTerm = useCallback((text: string) => {
-    if (pending.current) clearTimeout(pending.current);
-    pending.current = setTimeout(() => {
-      pending.current = null;
-      useMapFilter.getState().setSearchTerm(cleanSearchTerm(text));
-    }, TERM_DEBOUNCE_MS);
-  }, []);
 
   return { activeTerm, data, onUpdatedTerm };
 }

@@ -10,7 +10,7 @@ import { useUserStore } from '../../../core/stores';
 import { positionAt, testLocationContext, TestLocationProvider } from '../../../../jest/locationContext';
 import { openSearchFestival } from '../__fixtures__/searchFestival';
 import type { SearchSectionType } from '../searchTypes';
-import { useDebouncedCallback, useSearch, type UseSearchResult } from '../useSearch';
+import { useSearch, type UseSearchResult } from '../useSearch';
 
 let db: ContentDatabase;
 const config = (partners: string) =>
@@ -120,14 +120,5 @@ describe('useSearch', () => {
       'cat-faq',
       'cat-news',
     ]);
-  });
-
-  it('drops a pending call when its caller closes', async () => {
-    const fn = jest.fn();
-    const { result, unmount } = await renderHook(() => useDebouncedCallback(fn, 250));
-    result.current('soil');
-    await unmount();
-    await advance(500);
-    expect(fn).not.toHaveBeenCalled();
   });
 });

@@ -20,7 +20,7 @@ import {
 import { MapDetails } from '../../details/MapDetails';
 import { useMapFilter } from '../../useMapFilter';
 import { NO_SEARCH_RESULTS } from '../MapDetailsSearchEmptyContent';
-import { cleanSearchTerm, orderSearchResults } from '../useMapSearch';
+import { cleanMapSearchTerm, orderSearchResults } from '../useMapSearch';
 import { navigation } from '../../__fixtures__/navigationStub';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../__fixtures__/recordingSheet').recordingSheetModule());
@@ -39,13 +39,13 @@ describe('the search term', () => {
     ['€5 beer', '5 beer'],
     ['tab\there', 'tabhere'],
   ])('%j is searched as %j', (typed, term) => {
-    expect(cleanSearchTerm(typed)).toBe(term);
+    expect(cleanMapSearchTerm(typed)).toBe(term);
   });
 
   it('cleans a pasted text of 1,000 characters in one go', () => {
     const pasted = 'Pub! '.repeat(200);
     expect(pasted).toHaveLength(1000);
-    expect(cleanSearchTerm(pasted)).toBe('Pub '.repeat(200).trim());
+    expect(cleanMapSearchTerm(pasted)).toBe('Pub '.repeat(200).trim());
   });
 });
 
