@@ -41,8 +41,6 @@ export function UserLocation({
     requestsAlwaysUse,
     minDisplacement,
   });
-  const heading = useCompassStore((state) => state.compassHeading);
-
   useCompassWhileFocused();
 
   const longitude = currentCoordinates?.[0];
@@ -54,33 +52,46 @@ export function UserLocation({
         : { type: 'Point' as const, coordinates: [longitude, latitude] },
     [longitude, latitude],
   );
+  const locationColor = Colours.get().map.locationColor;
+  const circles = useMemo(() => circleStyles(locationColor), [locationColor]);
   if (!visible || !shape || !currentCoordinates) return null;
 
-  const locationColor = Colours.get().map.locationColor;
   return (
     <>
       <AccuracyRange coordinates={currentCoordinates} accuracy={accuracy} />
       <ShapeSource id={MapLayerIDs.LOCATION} shape={shape} hitbox={NO_HITBOX}>
-        <CircleLayer
-          id={MapLayerIDs.LOCATION_PULSE_CIRCLE}
-          style={{
-            circleRadius: 15,
-            circleOpacity: 0.2,
-            circleColor: locationColor,
-            circlePitchAlignment: 'map',
-          }}
-        />
-        <CircleLayer
-          id={MapLayerIDs.LOCATION_WHITE_CIRCLE}
-          style={{ circleRadius: 9, circleColor: '#fff', circlePitchAlignment: 'map' }}
-        />
+        <CircleLayer id={MapLayerIDs.LOCATION_PULSE_CIRCLE} style={circles.pulse} />
+        <CircleLayer id={MapLayerIDs.LOCATION_WHITE_CIRCLE} style={circles.white} />
         <CircleLayer
           id={MapLayerIDs.LOCATION_BLUE_CIRCLE}
           aboveLayerID={MapLayerIDs.LOCATION_WHITE_CIRCLE}
-          style={{ circleRadius: 6, circleColor: locationColor, circlePitchAlignment: 'map' }}
+          style={circles.dot}
         />
-        {showsUserHeadingIndicator && typeof heading === 'number' && <HeadingIndicator heading={heading} />}
+        {showsUserHeadingIndicator && <CompassHeadingIndicator />}
       </ShapeSource>
     </>
   );
+}
+
+/** The three circles of the puck, made once per location colour so a redraw passes the same styles. */
+function circleStyles(locationColor: string) {
+  return {
+    pulse: {
+      circleRadius: 15,
+      circleOpacity: 0.2,
+      circleColor: locationColor,
+      circlePitchAlignment: 'map' as const,
+    },
+    white: { circleRadius: 9, circleColor: '#fff', circlePitchAlignment: 'map' as const },
+    dot: { circleRadius: 6, circleColor: locationColor, circlePitchAlignment: 'map' as const },
+  };
+}
+
+/**
+ * The heading arrow, following the compass on its own: a heading change
+ * redraws the arrow alone, not the puck's circles.
+ */
+function CompassHeadingIndicator() {
+  const heading = useCompassStore((state) => state.compassHeading);
+  return typeof heading === 'number' ? <HeadingIndicator heading={heading} /> : null;
 }
