@@ -7,14 +7,10 @@ import { LABEL_FONT } from '../mapFonts';
 import { MapIcons } from '../MapIcons';
 import { MAP_ZOOM, MapLayerIDs } from '../MapLayerIDs';
 import { buildFindMyFeatures } from './findMyFeatures';
+import { HAS_COUNT, MARKER_HITBOX as HITBOX, NO_COUNT, zoomRamp } from './markerStyle';
 import { useMarkerPress } from './pressedFeature';
 
 const PIN_IMAGES = { tentPin: MapIcons.tent.component, carPin: MapIcons.car.component };
-const HITBOX = { width: 5, height: 5 };
-const HAS_COUNT = ['has', 'point_count'] as const;
-const NO_COUNT = ['!', HAS_COUNT] as const;
-const zoomRamp = (...stops: [number, number][]) =>
-  ['interpolate', ['linear'], ['zoom'], ...stops.flat()] as const;
 
 const COUNT_STYLE = {
   textField: ['concat', ['get', 'point_count'], '\n'],

@@ -9,18 +9,12 @@ import { testHooks } from '../../../platform/testHooks';
 import { LABEL_FONT } from '../mapFonts';
 import { MAP_ZOOM } from '../MapLayerIDs';
 import { buildPOIFeatures, markerImages } from './markerFeatures';
+import { HAS_COUNT, MARKER_HITBOX as HITBOX, NO_COUNT, zoomRamp } from './markerStyle';
 import { useMarkerPress } from './pressedFeature';
 
 /** Every 2 minutes the markers refresh their open or closed look. */
 export const MARKER_REFRESH_MS = 2 * 60 * 1000;
-const HITBOX = { width: 5, height: 5 };
 const CLUSTER_RADIUS = 50;
-const HAS_COUNT = ['has', 'point_count'] as const;
-const NO_COUNT = ['!', HAS_COUNT] as const;
-
-/** A linear ramp on the zoom through the given [zoom, value] stops, flat outside them. */
-const zoomRamp = (...stops: [number, number][]) =>
-  ['interpolate', ['linear'], ['zoom'], ...stops.flat()] as const;
 
 function markerStyles() {
   const colours = Colours.get().map.cluster;
