@@ -14,7 +14,7 @@ import { useOpenFestivalNavigation } from '../../../ui/helpers/useOpenFestivalNa
 import { Layout } from '../../../ui/Layout';
 import { DetailsScreen, type DetailsStickyButton } from '../frame/DetailsScreen';
 import { Location } from '../sections/Location';
-import { placeCoordinate } from '../sections/placeCoordinate';
+import { placePosition } from '../../map/mapPlaces';
 import { AccessibilityInfo } from '../sections/SimpleSections';
 import { EntitySessionsEntitySection } from '../sessions/EntitySessionsSection';
 import { nowAsContentTime } from '../sessions/sessionOrder';
@@ -79,9 +79,10 @@ const POIPage = memo(function POIPage({ poi }: { poi: POI }) {
   // Read when the place is first read and again only when it changes in the content.
   const hours = useMemo(() => ({ text: getOpeningTimes(poi), open: isPOIOpen(poi) }), [poi]);
 
-  const position = placeCoordinate(poi);
-  const longitude = position?.longitude;
-  const latitude = position?.latitude;
+  const position = placePosition(poi);
+  const longitude = position?.[0];
+  const latitude = position?.[1];
+  // Kept while the place's two numbers stay the same, so navigation isn't set up again.
   const target = useMemo<LonLat | undefined>(
     () => (longitude !== undefined && latitude !== undefined ? [longitude, latitude] : undefined),
     [longitude, latitude],
