@@ -19,6 +19,7 @@ import { MapAreas } from './MapAreas';
 import { MAP_ZOOM } from './MapLayerIDs';
 import { createTrailingDebounce, type TrailingDebounce } from '../../ui/helpers/debounce';
 import { useScreenFocus } from './useScreenFocus';
+import { useLatest } from '../../core/hooks/useLatest';
 
 /** Camera events of one burst are handled once, this long after the last. */
 export const CAMERA_COLLAPSE_MS = 5;
@@ -97,10 +98,7 @@ export function MapView({
   const camera = useRef<CameraRef>(null);
   const fix = useRef<RendererLocation | null>(null);
   const open = useRef(true);
-  const latest = useRef({ onCenterChanged, onMapViewBearingChanged, onZoomLevelChanged, startingZoom });
-  useEffect(() => {
-    latest.current = { onCenterChanged, onMapViewBearingChanged, onZoomLevelChanged, startingZoom };
-  });
+  const latest = useLatest({ onCenterChanged, onMapViewBearingChanged, onZoomLevelChanged, startingZoom });
   const { startWatchingLocation } = useLocation();
 
   // The starting camera applies once.
@@ -146,7 +144,7 @@ export function MapView({
       centre.cancel();
       collapsers.current = null;
     };
-  }, []);
+  }, [latest]);
   const onCameraChanged = useCallback(
     (state: CameraState) => collapsers.current?.cameraChange.call(state),
     [],
@@ -203,7 +201,7 @@ export function MapView({
         camera.current?.setCamera({ heading: 0, animationDuration: RESET_HEADING_MS });
       },
     }),
-    [],
+    [latest],
   );
 
   return (

@@ -23,6 +23,7 @@ import { statusBarHeight } from '../../ui/statusBarHeight';
 import { mapScreenLayout } from '../findmy/mapScreenLayout';
 import { NavigateDirectionCard } from './NavigateDirectionCard';
 import { destinationOf, reportedDistance } from './navigateValues';
+import { useLatest } from '../../core/hooks/useLatest';
 
 /** The id the navigation events carry for a destination that is no place. */
 export const NO_POI_ID = 'no_id';
@@ -99,10 +100,7 @@ export function NavigateScreen() {
     heading: bearing ?? 0,
   }));
 
-  const target = useRef({ destination, name, id });
-  useEffect(() => {
-    target.current = { destination, name, id };
-  });
+  const target = useLatest({ destination, name, id });
 
   // The start measures from the fix known as the screen first shows (the map kit
   // hands over its last known position at once), the end from the latest one.
@@ -123,7 +121,7 @@ export function NavigateScreen() {
         distance: reportedDistance(latestFix.current, ended.destination),
       });
     },
-    [],
+    [target],
   );
 
   // While following, the camera keeps the attendee in the middle, facing the destination.

@@ -38,6 +38,7 @@ import type {
 import { layerElements } from './mapRendererTypes';
 import { SourceContext, useLayerSource } from './sourceContext';
 import { WebMapHost } from './webMapHost';
+import { useLatest } from '../../core/hooks/useLatest';
 
 /** The colour under the countryside tiles, where the pyramid ends. */
 const COUNTRYSIDE_BACKGROUND = '#7f9a5c';
@@ -122,13 +123,6 @@ function useHost(): WebMapHost {
 }
 
 /** The latest value, for event handlers that outlive the draw that made them. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
 
 const toggle = (handler: { enable(): void; disable(): void }, on: boolean) =>
   on ? handler.enable() : handler.disable();

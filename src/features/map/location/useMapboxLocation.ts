@@ -5,6 +5,7 @@ import {
   type RendererLocation,
   type RendererLocationListener,
 } from '../../../platform/map/locationManager';
+import { useLatest } from '../../../core/hooks/useLatest';
 
 export interface MapboxLocationOptions {
   /** Receives every position the source delivers. */
@@ -100,10 +101,7 @@ export function useMapboxLocation({
   const { permissionState } = useLocation();
   const [state, setState] = useState<MapboxLocation>({ currentCoordinates: null });
   const wanted = onUpdate !== undefined || visible;
-  const latest = useRef({ onUpdate, wanted, minDisplacement });
-  useEffect(() => {
-    latest.current = { onUpdate, wanted, minDisplacement };
-  });
+  const latest = useLatest({ onUpdate, wanted, minDisplacement });
   const source = useRef<PositionSource | null>(null);
 
   useEffect(() => {
@@ -122,7 +120,7 @@ export function useMapboxLocation({
       owned.close();
       source.current = null;
     };
-  }, []);
+  }, [latest]);
 
   const firstShow = useRef(true);
   useEffect(() => {

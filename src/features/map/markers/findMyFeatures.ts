@@ -24,8 +24,8 @@ export function buildFindMyFeatures(pins: {
   const features: Feature<Point, FindMyPinProperties>[] = [];
   for (const pin of PINS) {
     const stored = pins[pin.type];
-    const position = stored ? validLonLat([Number(stored.lon), Number(stored.lat)]) : undefined;
-    if (!position || typeof stored?.lat !== 'number' || typeof stored.lon !== 'number') continue;
+    const position = stored ? validLonLat([stored.lon, stored.lat]) : undefined;
+    if (!position) continue;
     features.push({
       type: 'Feature',
       id: pin.type,

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { Feature, ShapeSourceRef, SourcePressEvent } from '../../../platform/map/mapRendererTypes';
+import { useLatest } from '../../../core/hooks/useLatest';
 
 /** At most this many leaves are asked of a pressed cluster. */
 const LEAF_LIMIT = 999;
@@ -38,14 +39,14 @@ export async function pressedFeature(
  */
 export function useMarkerPress(onPressed: (pressed: PressedFeature, event: SourcePressEvent) => void) {
   const source = useRef<ShapeSourceRef>(null);
-  const latest = useRef(onPressed);
-  useEffect(() => {
-    latest.current = onPressed;
-  });
-  const onPress = useCallback(async (event: SourcePressEvent) => {
-    const ref = source.current;
-    if (!ref) return;
-    latest.current(await pressedFeature(ref, event.features), event);
-  }, []);
+  const latest = useLatest(onPressed);
+  const onPress = useCallback(
+    async (event: SourcePressEvent) => {
+      const ref = source.current;
+      if (!ref) return;
+      latest.current(await pressedFeature(ref, event.features), event);
+    },
+    [latest],
+  );
   return { source, onPress };
 }
