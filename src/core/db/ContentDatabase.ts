@@ -7,7 +7,9 @@ import {
   journalHeader,
   newSnapshotName,
   parseDatabase,
+  parseHeaderLine,
   parseJournal,
+  parseWhole,
   recordText,
   SnapshotReader,
   storedRecord,
@@ -114,8 +116,8 @@ async function readTransactionCount(storage: DatabaseStorage, path: string): Pro
     } else {
       first = await storage.readText(path);
     }
-    const match = /"transaction":(\d+),/.exec(first.slice(0, first.indexOf('\n') >>> 0));
-    return match ? Number(match[1]) : Number.MAX_SAFE_INTEGER;
+    const header = parseHeaderLine(first.slice(0, first.indexOf('\n') >>> 0));
+    return header.snapshot === undefined ? Number.MAX_SAFE_INTEGER : header.transaction;
   } catch {
     return Number.MAX_SAFE_INTEGER;
   }
@@ -139,6 +141,12 @@ async function readSnapshot<T extends RecordSink>(
       return { into, read: reader.end(), length: reader.length };
     } catch (error) {
       if (!(error instanceof DatabaseFormatError)) throw error;
+      // The line reader has failed on this text already: read it whole, as
+      // JSON, so the fault is told as the JSON reader finds it.
+      const text = await storage.readText(path);
+      if (text === '') throw error;
+      const again = begin();
+      return { into: again, read: parseWhole(text, again), length: text.length };
     }
   }
   const text = await storage.readText(path);

@@ -397,7 +397,8 @@ export class SnapshotReader {
   }
 }
 
-function parseHeaderLine(line: string): Header {
+/** Reads the header line of a snapshot in the writer's layout. */
+export function parseHeaderLine(line: string): Header {
   let document: unknown;
   try {
     document = JSON.parse(`${line}}}`);
@@ -407,7 +408,8 @@ function parseHeaderLine(line: string): Header {
   return checkHeader(document as Record<string, unknown>);
 }
 
-function parseWhole(text: string, sink: RecordSink): SnapshotRead {
+/** Reads a snapshot's text at once, as one JSON document, into `sink`. */
+export function parseWhole(text: string, sink: RecordSink): SnapshotRead {
   let document: unknown;
   try {
     document = JSON.parse(text);
