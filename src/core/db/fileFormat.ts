@@ -30,7 +30,7 @@ import { isStoredForm, normaliseRecord, SchemaError, type StoredValues } from '.
  */
 
 export const FILE_FORMAT = 'orbel-content';
-export const FORMAT_VERSION = 1;
+const FORMAT_VERSION = 1;
 const JOURNAL_FORMAT = 'orbel-content-journal';
 
 /** A file that cannot be read as a content database. */
@@ -63,7 +63,7 @@ export interface ParsedDatabase extends SnapshotRead {
 export const recordText = (values: StoredValues): string => JSON.stringify(values);
 
 /** FNV-1a over the text's UTF-16 code units: the checksum of a journal line and the name of a written snapshot. */
-export function textHash(text: string, seed = 0x811c9dc5): number {
+function textHash(text: string, seed = 0x811c9dc5): number {
   let hash = seed;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);
