@@ -12,6 +12,9 @@ export function buildWeb({
   date = process.env.BUNDLE_DATE,
   out = 'dist',
   env = {},
+  // The caller may have written the licence list already (the tests do,
+  // before the type check that reads it).
+  writeLicenses = true,
 } = {}) {
   const bundleDir = 'assets/bundle';
   const dateArgs = date ? ['--date', date] : [];
@@ -34,7 +37,7 @@ export function buildWeb({
   // The map renderer's worker and label font, in case the install step has not copied them.
   copyMapAssets();
   // The licences screen lists the installed packages.
-  writeLicenseRecords();
+  if (writeLicenses) writeLicenseRecords();
   // The web build fetches the shipped archives from its own "bundle/" folder.
   rmSync('public/bundle', { recursive: true, force: true });
   mkdirSync('public/bundle', { recursive: true });

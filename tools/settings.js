@@ -70,4 +70,4 @@ function loadBuildSettings(root = path.join(__dirname, '..'), env = process.env)
   return settings;
 }
 
-module.exports = { loadBuildSettings, eventName, eventDir, SECRET_KEYS, PLAIN_KEYS, DEFAULTED_KEYS };
+module.exports = { loadBuildSettings, eventName, eventDir, SECRET_KEYS, PLAIN_KEYS };

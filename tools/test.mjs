@@ -78,6 +78,8 @@ const { buildWeb } = await import('./build-web.mjs');
 console.log('\n=== Web build\n');
 buildWeb({
   out: 'dist',
+  // Written above, before the type check.
+  writeLicenses: false,
   // The test build sends analytics and crash reports to the browser tests'
   // loopback collectors (e2e/support/collectors.ts); the key is a dummy.
   env: {

@@ -10,11 +10,11 @@
  * 2 times SQLite's. See bench/README.md for what each side does.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { serialiseDatabase } from '../../src/core/db/fileFormat';
 import { generateFestival, makeUpserts } from '../synthetic';
+import { workDirectory } from '../workDirectory';
 import type { EngineReport, Timing } from './child';
 import { SqliteEngine } from './sqliteEngine';
 import { buildWorkload } from './workload';
@@ -68,11 +68,7 @@ function memoryRow(label: string, ours: number, theirs: number, goal: number | u
 }
 
 function main(): void {
-  const args = process.argv.slice(2);
-  const keep = args.includes('--keep');
-  const dirArg = args.indexOf('--dir');
-  const dir = dirArg >= 0 ? resolve(args[dirArg + 1]) : mkdtempSync(join(tmpdir(), 'orbel-bench-db-'));
-  mkdirSync(dir, { recursive: true });
+  const { dir, finish } = workDirectory(process.argv.slice(2), 'orbel-bench-db-');
   try {
     const { objects, fileMB } = prepare(dir);
     console.log(
@@ -140,7 +136,7 @@ function main(): void {
       `${pad('JS heap held while open', 28)}${padLeft(held(ours.heldMB), 10)}${padLeft(held(sqlite.heldMB), 10)}`,
     );
   } finally {
-    if (!keep && dirArg < 0) rmSync(dir, { recursive: true, force: true });
+    finish();
   }
 }
 

@@ -12,9 +12,8 @@
  * copy of each file, opened outside the timing) and applies the same delta.
  * Goal: ours at or under SQLite's time. See bench/README.md.
  */
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { copyFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { applyDeltaData } from '../../src/core/content/applyDeltaData';
 import type { DeltaCollection } from '../../src/core/api/ORBELApi';
 import { ContentDatabase } from '../../src/core/db/ContentDatabase';
@@ -23,6 +22,7 @@ import type { TypeName } from '../../src/core/db/schemas';
 import { nodeStorage } from '../db/nodeStorage';
 import { SqliteEngine } from '../db/sqliteEngine';
 import { generateFestival, makeUpserts, type Festival, type Upsert } from '../synthetic';
+import { workDirectory } from '../workDirectory';
 
 type Obj = Record<string, unknown>;
 
@@ -150,9 +150,7 @@ async function main(): Promise<void> {
     return i >= 0 ? args[i + 1] : undefined;
   };
   const rounds = Number(option('rounds') ?? 10);
-  const keep = args.includes('--keep');
-  const dir = option('dir') ? resolve(option('dir')!) : mkdtempSync(join(tmpdir(), 'orbel-bench-delta-'));
-  mkdirSync(dir, { recursive: true });
+  const { dir, finish } = workDirectory(args, 'orbel-bench-delta-');
   try {
     const festival = generateFestival(1);
     const delta = makeDelta(festival);
@@ -224,8 +222,7 @@ async function main(): Promise<void> {
     console.log(`${pad('  of which the transaction (ours)', 36)}${left(ms(oursCommit), 10)}`);
     console.log(`${pad('  of which the save (ours)', 36)}${left(ms(oursTotal - oursCommit), 10)}`);
   } finally {
-    if (keep) console.log(`\nKept ${dir}`);
-    else rmSync(dir, { recursive: true, force: true });
+    finish();
   }
 }
 

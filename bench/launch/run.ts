@@ -17,6 +17,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import { parseDatabase, serialiseDatabase } from '../../src/core/db/fileFormat';
+import { quantile } from '../timing';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, CHROMIUM_ARGS } = require('../../e2e/support/chromium.js');
 
@@ -70,10 +71,7 @@ function unzipTime(bundleDir: string): number {
   return median(times);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const median = (values: number[]) => quantile(values, 0.5);
 
 async function launchTimes(
   distDir: string,

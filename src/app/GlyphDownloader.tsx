@@ -4,8 +4,6 @@ import { Maps } from '../core/maps/Maps';
 import { LABEL_FONT } from '../features/map/mapFonts';
 import { HiddenLabelMap } from '../platform/map/HiddenLabelMap';
 
-export { LABEL_FONT };
-
 /**
  * A hidden map that draws one label in the label font, so the map engine
  * fetches and keeps that font's glyphs before the first real map shows.

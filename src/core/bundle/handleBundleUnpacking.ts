@@ -1,5 +1,6 @@
 import { deviceInfo } from '../../platform/deviceInfo';
 import { Analytics } from '../analytics/Analytics';
+import { journalPath, pendingPath } from '../db/ContentDatabase';
 import { Files } from '../files/Files';
 import {
   bundleCachePath,
@@ -25,8 +26,8 @@ const OLD_DATABASE_FILES = [
   'default.realm',
   'default.realm.management',
   'default.realm.lock',
-  'default.realm.new',
-  'default.realm.log',
+  pendingPath('default.realm'),
+  journalPath('default.realm'),
 ];
 
 /**

@@ -7,7 +7,9 @@ import {
   journalHeader,
   newSnapshotName,
   parseDatabase,
+  parseHeaderLine,
   parseJournal,
+  parseWhole,
   recordText,
   SnapshotReader,
   storedRecord,
@@ -17,6 +19,7 @@ import {
 } from './fileFormat';
 import { Results, ResultsCore, type ResultsHost } from './Results';
 import { realmConfig, schemasByName, type ObjectSchema, type ObjectTypes, type TypeName } from './schemas';
+import { bySeq } from './seqOrder';
 import { recordOf, TypeStore, type DbObject, type Rec } from './store';
 import { normaliseRecord, sameValue, SchemaError, type StoredValues } from './validate';
 
@@ -114,8 +117,8 @@ async function readTransactionCount(storage: DatabaseStorage, path: string): Pro
     } else {
       first = await storage.readText(path);
     }
-    const match = /"transaction":(\d+),/.exec(first.slice(0, first.indexOf('\n') >>> 0));
-    return match ? Number(match[1]) : Number.MAX_SAFE_INTEGER;
+    const header = parseHeaderLine(first.slice(0, first.indexOf('\n') >>> 0));
+    return header.snapshot === undefined ? Number.MAX_SAFE_INTEGER : header.transaction;
   } catch {
     return Number.MAX_SAFE_INTEGER;
   }
@@ -139,6 +142,12 @@ async function readSnapshot<T extends RecordSink>(
       return { into, read: reader.end(), length: reader.length };
     } catch (error) {
       if (!(error instanceof DatabaseFormatError)) throw error;
+      // The line reader has failed on this text already: read it whole, as
+      // JSON, so the fault is told as the JSON reader finds it.
+      const text = await storage.readText(path);
+      if (text === '') throw error;
+      const again = begin();
+      return { into: again, read: parseWhole(text, again), length: text.length };
     }
   }
   const text = await storage.readText(path);
@@ -223,9 +232,7 @@ export class ContentDatabase implements ResultsHost, RecordSink {
     const store = this.loading!;
     const id = values.id as string;
     if (store.byId.has(id)) throw new SchemaError(store.schema.name, id, 'id', 'occurs more than once');
-    const rec = store.newRec(this.seq++, id);
-    rec.obj = store.makeObject(values, rec);
-    store.add(rec);
+    store.addNew(this.seq++, values);
   }
 
   /** Takes the snapshot's header once its records are in. */
@@ -329,11 +336,7 @@ export class ContentDatabase implements ResultsHost, RecordSink {
           const store = this.storeOf(typeName);
           for (const id of changes!.deleted) {
             const rec = store.byId.get(id);
-            if (!rec) continue;
-            rec.valid = false;
-            store.byId.delete(id);
-            store.indexRemove(rec);
-            store.hasHoles = true;
+            if (rec) store.drop(rec);
           }
           for (const raw of changes!.put) {
             const values = storedRecord(store.schema.name as TypeName, raw);
@@ -341,9 +344,7 @@ export class ContentDatabase implements ResultsHost, RecordSink {
             if (existing) {
               store.replaceObject(existing, store.makeObject(values, existing));
             } else {
-              const rec = store.newRec(this.seq++, values.id as string);
-              rec.obj = store.makeObject(values, rec);
-              store.add(rec);
+              store.addNew(this.seq++, values);
             }
           }
           store.compact();
@@ -455,10 +456,7 @@ export class ContentDatabase implements ResultsHost, RecordSink {
     if (!existing) {
       const text = recordText(normaliseRecord(schema, record));
       const values = JSON.parse(text) as Record<string, unknown>;
-      const rec = store.newRec(this.seq++, values.id as string);
-      rec.obj = store.makeObject(values, rec);
-      rec.text = text;
-      store.add(rec);
+      const rec = store.addNew(this.seq++, values, text);
       transaction.undo.push({ kind: 'insert', store, rec });
       this.noteChange(transaction, store, rec.id);
       return rec.obj as unknown as DbObject<ObjectTypes[K]>;
@@ -499,10 +497,7 @@ export class ContentDatabase implements ResultsHost, RecordSink {
         throw new Error('The object to delete is not in the database (it may be deleted already)');
       const store = rec.store;
       if (store.owner !== this) throw new Error(`The object "${rec.id}" belongs to another database`);
-      rec.valid = false;
-      store.byId.delete(rec.id);
-      store.indexRemove(rec);
-      store.hasHoles = true;
+      store.drop(rec);
       store.version++;
       transaction.undo.push({ kind: 'delete', store, rec });
       this.noteChange(transaction, store, rec.id);
@@ -519,10 +514,7 @@ export class ContentDatabase implements ResultsHost, RecordSink {
       const { store, rec } = step;
       touched.add(store);
       if (step.kind === 'insert') {
-        rec.valid = false;
-        if (store.byId.get(rec.id) === rec) store.byId.delete(rec.id);
-        store.indexRemove(rec);
-        store.hasHoles = true;
+        store.drop(rec);
       } else if (step.kind === 'update') {
         store.replaceObject(rec, step.obj);
         rec.text = step.text;
@@ -611,7 +603,7 @@ export class ContentDatabase implements ResultsHost, RecordSink {
         for (const rec of put) rec.text = undefined;
         continue;
       }
-      put.sort((a, b) => a.seq - b.seq);
+      put.sort(bySeq);
       const texts = put.map((rec) => rec.text ?? recordText(rec.obj));
       for (const rec of put) rec.text = undefined;
       changes.set(store.schema.name as TypeName, {

@@ -30,7 +30,7 @@ import { isStoredForm, normaliseRecord, SchemaError, type StoredValues } from '.
  */
 
 export const FILE_FORMAT = 'orbel-content';
-export const FORMAT_VERSION = 1;
+const FORMAT_VERSION = 1;
 const JOURNAL_FORMAT = 'orbel-content-journal';
 
 /** A file that cannot be read as a content database. */
@@ -63,7 +63,7 @@ export interface ParsedDatabase extends SnapshotRead {
 export const recordText = (values: StoredValues): string => JSON.stringify(values);
 
 /** FNV-1a over the text's UTF-16 code units: the checksum of a journal line and the name of a written snapshot. */
-export function textHash(text: string, seed = 0x811c9dc5): number {
+function textHash(text: string, seed = 0x811c9dc5): number {
   let hash = seed;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);
@@ -397,7 +397,8 @@ export class SnapshotReader {
   }
 }
 
-function parseHeaderLine(line: string): Header {
+/** Reads the header line of a snapshot in the writer's layout. */
+export function parseHeaderLine(line: string): Header {
   let document: unknown;
   try {
     document = JSON.parse(`${line}}}`);
@@ -407,7 +408,8 @@ function parseHeaderLine(line: string): Header {
   return checkHeader(document as Record<string, unknown>);
 }
 
-function parseWhole(text: string, sink: RecordSink): SnapshotRead {
+/** Reads a snapshot's text at once, as one JSON document, into `sink`. */
+export function parseWhole(text: string, sink: RecordSink): SnapshotRead {
   let document: unknown;
   try {
     document = JSON.parse(text);

@@ -67,7 +67,7 @@ export class TypeStore {
   }
 
   /** A new record at the end of the database's order, not yet added. */
-  newRec(seq: number, id: string): Rec {
+  private newRec(seq: number, id: string): Rec {
     return { seq, id, store: this, valid: true, obj: {}, text: undefined, folded: undefined };
   }
 
@@ -94,6 +94,29 @@ export class TypeStore {
     this.byId.set(rec.id, rec);
     this.indexInsert(rec);
     this.version++;
+  }
+
+  /**
+   * Adds a new record for a stored record (see `makeObject`) at the end of
+   * the database's order, with its text in the file when known.
+   */
+  addNew(seq: number, values: StoredValues, text?: string): Rec {
+    const rec = this.newRec(seq, values.id as string);
+    rec.obj = this.makeObject(values, rec);
+    rec.text = text;
+    this.add(rec);
+    return rec;
+  }
+
+  /**
+   * Takes a record out: it is no longer valid, found by id or in the indexes;
+   * it stays in `records` until `compact`.
+   */
+  drop(rec: Rec): void {
+    rec.valid = false;
+    if (this.byId.get(rec.id) === rec) this.byId.delete(rec.id);
+    this.indexRemove(rec);
+    this.hasHoles = true;
   }
 
   /** Puts a record in every index, as its object reads now. */

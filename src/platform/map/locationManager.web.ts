@@ -1,3 +1,4 @@
+import { distance } from '@turf/distance';
 import type {
   RendererLocation,
   RendererLocationListener,
@@ -27,15 +28,8 @@ function toRecord(position: GeolocationPosition): RendererLocation {
 }
 
 /** Metres between two positions, on a sphere of the earth's mean radius. */
-function metresBetween(a: RendererLocation['coords'], b: RendererLocation['coords']): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLon = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371008.8 * Math.asin(Math.min(1, Math.sqrt(h)));
-}
+const metresBetween = (a: RendererLocation['coords'], b: RendererLocation['coords']): number =>
+  distance([a.longitude, a.latitude], [b.longitude, b.latitude], { units: 'meters' });
 
 function deliver(position: GeolocationPosition) {
   const record = toRecord(position);

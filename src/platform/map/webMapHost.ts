@@ -48,7 +48,7 @@ const LAYOUT_PROPERTIES = new Set([
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 /** A layer style in the renderer's camel case, split into maplibre's paint and layout records. */
-export function toLayerProperties(style: object | undefined): {
+function toLayerProperties(style: object | undefined): {
   paint: Record<string, unknown>;
   layout: Record<string, unknown>;
 } {
@@ -76,7 +76,7 @@ function withKeptIds(shape: Shape): GeoJSON.GeoJSON {
 }
 
 /** A rendered or clustered feature as a plain GeoJSON feature, with its own id back. */
-export function plainFeature(feature: GeoJSON.Feature | maplibregl.MapGeoJSONFeature): Feature {
+function plainFeature(feature: GeoJSON.Feature | maplibregl.MapGeoJSONFeature): Feature {
   const properties = { ...(feature.properties ?? {}) } as Record<string, unknown>;
   const keptId = properties[FEATURE_ID];
   delete properties[FEATURE_ID];
