@@ -21,8 +21,6 @@ export interface SearchResultsListHandle {
 
 export interface SearchResultsListProps {
   content: readonly SearchSection[];
-  /** The typed text, reported with a pressed result. */
-  term: string;
   /** A row's MORE pill, with the row's section title. */
   onMorePressed: (title: string) => void;
   onResultPressAnalytics: ResultPressReport;
@@ -47,7 +45,6 @@ const renderSponsor = (partner: Partner) => <SearchSponsorCard partner={partner}
 
 interface RowProps {
   section: SearchSection;
-  term: string;
   onMorePressed: (title: string) => void;
   onResultPressAnalytics: ResultPressReport;
 }
@@ -57,12 +54,7 @@ interface RowProps {
  * more (reported on the Search screen with the section's kind, then handed
  * to the screen), and a sponsor slot unless it is the partners' row.
  */
-const SectionRow = memo(function SectionRow({
-  section,
-  term,
-  onMorePressed,
-  onResultPressAnalytics,
-}: RowProps) {
+const SectionRow = memo(function SectionRow({ section, onMorePressed, onResultPressAnalytics }: RowProps) {
   const { type, title, data } = section;
   const shown = useMemo(() => data.slice(0, ROW_LIMIT) as SearchResultObject[], [data]);
   const onMore = useCallback(() => {
@@ -70,8 +62,8 @@ const SectionRow = memo(function SectionRow({
     onMorePressed(title);
   }, [type, title, onMorePressed]);
   const renderItem = useCallback(
-    (item: SearchResultObject) => renderContentCard(item, type, term, onResultPressAnalytics),
-    [type, term, onResultPressAnalytics],
+    (item: SearchResultObject) => renderContentCard(item, type, onResultPressAnalytics),
+    [type, onResultPressAnalytics],
   );
   return (
     <CardHorizontalList
@@ -92,7 +84,6 @@ const SectionRow = memo(function SectionRow({
  */
 export const SearchResultsList = memo(function SearchResultsList({
   content,
-  term,
   onMorePressed,
   onResultPressAnalytics,
   ref,
@@ -109,12 +100,11 @@ export const SearchResultsList = memo(function SearchResultsList({
     ({ item }: ListRenderItemInfo<SearchSection>) => (
       <SectionRow
         section={item}
-        term={term}
         onMorePressed={onMorePressed}
         onResultPressAnalytics={onResultPressAnalytics}
       />
     ),
-    [term, onMorePressed, onResultPressAnalytics],
+    [onMorePressed, onResultPressAnalytics],
   );
   return (
     <FlatList

@@ -21,8 +21,6 @@ export interface SelectedCategoryListProps {
   name: string;
   /** The chip's section, or none. */
   results: SearchSection | undefined;
-  /** The typed text, reported with a pressed result. */
-  term: string;
   onResultPressAnalytics: ResultPressReport;
   ref?: Ref<SelectedCategoryListHandle>;
 }
@@ -44,7 +42,6 @@ export const SelectedCategoryList = memo(function SelectedCategoryList({
   id,
   name,
   results,
-  term,
   onResultPressAnalytics,
   ref,
 }: SelectedCategoryListProps) {
@@ -59,9 +56,9 @@ export const SelectedCategoryList = memo(function SelectedCategoryList({
   const type = results?.type ?? '';
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<SearchResultObject>) => (
-      <View style={styles.card}>{renderListCard(item, type, term, onResultPressAnalytics)}</View>
+      <View style={styles.card}>{renderListCard(item, type, onResultPressAnalytics)}</View>
     ),
-    [type, term, onResultPressAnalytics],
+    [type, onResultPressAnalytics],
   );
   if (items.length === 0) return id === NEARBY_CHIP_ID ? <SearchNoNearby /> : <SearchNoResults />;
   const { line, text } = Colours.get().system.divider;
