@@ -3,9 +3,9 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { Analytics } from '../../core/analytics/Analytics';
 import type { Partner } from '../../core/db';
 import { ScreenNames } from '../../navigation/ScreenNames';
-import { CardHorizontalList, SecondaryPartnerCard } from '../../ui/cards';
+import { CardHorizontalList } from '../../ui/cards';
 import { Layout } from '../../ui/Layout';
-import { dividerHeader, keyOfItem, morePill } from '../home/dashboard/sectionParts';
+import { dividerHeader, keyOfItem, morePill, SponsorCard } from '../home/dashboard/sectionParts';
 import { renderContentCard, type ResultPressReport, type SearchResultObject } from './renderContentCard';
 import { sectionKey } from './searchChips';
 import type { SearchSection } from './searchTypes';
@@ -28,20 +28,7 @@ export interface SearchResultsListProps {
 }
 
 /** The sponsor card of a row: reported as a "partner" card of the Search screen, then the partner's page. */
-const SearchSponsorCard = memo(function SearchSponsorCard({ partner }: { partner: Partner }) {
-  const onFirePressEvent = useCallback(
-    () =>
-      Analytics.Global.trackSectionEntityTapped({
-        type: 'partner',
-        id: partner.id,
-        name: partner.name,
-        screenName: ScreenNames.Search,
-      }),
-    [partner],
-  );
-  return <SecondaryPartnerCard partner={partner} onFirePressEvent={onFirePressEvent} />;
-});
-const renderSponsor = (partner: Partner) => <SearchSponsorCard partner={partner} />;
+const renderSponsor = (partner: Partner) => <SponsorCard partner={partner} screenName={ScreenNames.Search} />;
 
 interface RowProps {
   section: SearchSection;
