@@ -26,6 +26,7 @@ import { MapView } from '../map/MapView';
 import { EmergencyHeader } from './EmergencyHeader';
 import { callableContacts, emergencyNumber, helpMode } from './emergencyValues';
 import { CurrentLocationRow, What3WordsAddressRow } from './LocationRows';
+import { textOrEmpty } from '../../ui/helpers/formatting';
 
 export const EMERGENCY_MAP_ZOOM = 16;
 /** The map's opacity while there is no fix. */
@@ -39,7 +40,7 @@ interface Destination {
 
 /** The POI with the configured id, live, counted only when it has a position. */
 function useDestination(id: string | undefined): Destination | undefined {
-  const poi = useObject('POI', typeof id === 'string' ? id : '');
+  const poi = useObject('POI', textOrEmpty(id));
   const position = placePosition(poi);
   return poi && position ? { poi, position } : undefined;
 }

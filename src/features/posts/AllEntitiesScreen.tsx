@@ -10,11 +10,10 @@ import { NavHeader } from '../../ui/headers/NavHeader';
 import { Layout } from '../../ui/Layout';
 import { keyOfItem } from '../home/dashboard/sectionParts';
 import { CheckBackSoonState } from '../schedule/components/ListStates';
+import { textOrEmpty } from '../../ui/helpers/formatting';
 
 /** The category id that stands for every entity. */
 export const ALL_ENTITIES = 'all';
-
-const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function CardGap() {
   return <View style={styles.gap} />;

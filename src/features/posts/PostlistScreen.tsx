@@ -9,11 +9,10 @@ import { Layout } from '../../ui/Layout';
 import { keyOfItem } from '../home/dashboard/sectionParts';
 import { useHiddenCategories } from '../home/listings/useHiddenCategories';
 import { PostsEmpty } from './PostsScreen';
+import { textOrEmpty } from '../../ui/helpers/formatting';
 
 /** The list draws this many cards at first and per batch. */
 export const POSTLIST_BATCH = 15;
-
-const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function CardGap() {
   return <View style={styles.gap} />;
