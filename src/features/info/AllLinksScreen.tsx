@@ -9,7 +9,7 @@ import { SafeAreaContainerView } from '../../ui/containers/ContainerView';
 import { NavHeader } from '../../ui/headers/NavHeader';
 import { Layout } from '../../ui/Layout';
 import { LinkRow } from './LinkRow';
-import { listGap } from './listGap';
+import { listGap } from '../../ui/lists/listGap';
 import { textOrEmpty } from '../../ui/helpers/formatting';
 
 /** The route's links as plain records, in order; anything that is not a link record is left out. */

@@ -4,6 +4,7 @@ import { Colours } from '../../core/config/Colours';
 import { SectionHeader } from '../../ui/headers/SectionHeader';
 import { pluraliseWord } from '../../ui/helpers/formatting';
 import { Layout } from '../../ui/Layout';
+import { CardGap } from '../../ui/lists/listGap';
 import { keyOfItem } from '../home/dashboard/sectionParts';
 import { renderListCard, type ResultPressReport, type SearchResultObject } from './renderContentCard';
 import { SearchNoNearby, SearchNoResults } from './SearchEmptyStates';
@@ -28,10 +29,6 @@ export interface SelectedCategoryListProps {
 /** "<n> RESULT(S) IN <NAME>". */
 export const resultsHeading = (count: number, name: string): string =>
   `${count} ${pluraliseWord('result', count)} in ${name}`.toUpperCase();
-
-function CardGap() {
-  return <View style={styles.gap} />;
-}
 
 /**
  * The one-chip view: every result of the chip's section, under a header
@@ -83,5 +80,4 @@ export const SelectedCategoryList = memo(function SelectedCategoryList({
 const styles = StyleSheet.create({
   content: { paddingBottom: Layout.spacing.section.gap },
   card: { paddingHorizontal: Layout.spacing.system.horizontal },
-  gap: { height: Layout.spacing.card.stackGap },
 });
