@@ -5,10 +5,11 @@ import type { Partner } from '../../core/db';
 import { ScreenNames } from '../../navigation/ScreenNames';
 import { CardHorizontalList } from '../../ui/cards';
 import { Layout } from '../../ui/Layout';
-import { dividerHeader, keyOfItem, morePill, SponsorCard } from '../home/dashboard/sectionParts';
+import { keyOfItem, morePill, SponsorCard } from '../home/dashboard/sectionParts';
 import { renderContentCard, type ResultPressReport, type SearchResultObject } from './renderContentCard';
 import { sectionKey } from './searchChips';
 import type { SearchSection } from './searchTypes';
+import { dividerColours } from '../../ui/headers/dividerColours';
 
 /** A row of the All view shows this many of its section's results; more give it a MORE pill. */
 export const ROW_LIMIT = 10;
@@ -56,7 +57,7 @@ const SectionRow = memo(function SectionRow({ section, onMorePressed, onResultPr
     <CardHorizontalList
       data={shown}
       title={title.toUpperCase()}
-      {...dividerHeader()}
+      {...dividerColours()}
       pill={data.length > ROW_LIMIT ? morePill(onMore) : undefined}
       keyExtractor={keyOfItem}
       renderItem={renderItem}

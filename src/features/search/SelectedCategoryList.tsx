@@ -1,6 +1,6 @@
 import { memo, useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { Colours } from '../../core/config/Colours';
+import { dividerSectionHeaderColours } from '../../ui/headers/dividerColours';
 import { SectionHeader } from '../../ui/headers/SectionHeader';
 import { pluraliseWord } from '../../ui/helpers/formatting';
 import { Layout } from '../../ui/Layout';
@@ -58,7 +58,6 @@ export const SelectedCategoryList = memo(function SelectedCategoryList({
     [type, onResultPressAnalytics],
   );
   if (items.length === 0) return id === NEARBY_CHIP_ID ? <SearchNoNearby /> : <SearchNoResults />;
-  const { line, text } = Colours.get().system.divider;
   return (
     <FlatList
       ref={list}
@@ -66,7 +65,7 @@ export const SelectedCategoryList = memo(function SelectedCategoryList({
       renderItem={renderItem}
       keyExtractor={keyOfItem}
       ListHeaderComponent={
-        <SectionHeader title={resultsHeading(items.length, name)} lineColor={line} color={text} />
+        <SectionHeader title={resultsHeading(items.length, name)} {...dividerSectionHeaderColours()} />
       }
       ItemSeparatorComponent={CardGap}
       showsVerticalScrollIndicator={false}

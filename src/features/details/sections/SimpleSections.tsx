@@ -13,7 +13,7 @@ import { Icon } from '../../../ui/icons/Icon';
 import { Layout } from '../../../ui/Layout';
 import { ListRow } from '../../../ui/rows/ListRow';
 import { ThemedText } from '../../../ui/text/ThemedText';
-import { dividerColours } from './dividerColours';
+import { dividerColours } from '../../../ui/headers/dividerColours';
 import { videoThumbnailUrl, videoWatchUrl } from './videoLinks';
 import { isFilled } from '../../../ui/helpers/formatting';
 

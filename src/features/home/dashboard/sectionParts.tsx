@@ -11,12 +11,6 @@ import type { SectionHeaderPill } from '../../../ui/headers/SectionHeader';
  * pill, the section's category, and the analytics of a card press.
  */
 
-/** The header colours of the rows that are not live. */
-export const dividerHeader = () => {
-  const { line, text } = Colours.get().system.divider;
-  return { headerLineColor: line, headerTextColor: text };
-};
-
 /** The header colours of a live row. */
 export const liveHeader = () => {
   const live = Colours.get().live;

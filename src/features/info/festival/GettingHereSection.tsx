@@ -9,7 +9,7 @@ import { share } from '../../../platform/share';
 import { SectionHeader } from '../../../ui/headers/SectionHeader';
 import { Layout } from '../../../ui/Layout';
 import { ListRow } from '../../../ui/rows/ListRow';
-import { dividerColours } from '../../details/sections/dividerColours';
+import { dividerColours } from '../../../ui/headers/dividerColours';
 import { placeCoordinate } from '../../details/sections/placeCoordinate';
 import { textOrEmpty } from '../../../ui/helpers/formatting';
 
