@@ -26,6 +26,8 @@ import { MapView } from '../map/MapView';
 import { EmergencyHeader } from './EmergencyHeader';
 import { callableContacts, emergencyNumber, helpMode } from './emergencyValues';
 import { CurrentLocationRow, What3WordsAddressRow } from './LocationRows';
+import { textOrEmpty } from '../../ui/helpers/formatting';
+import { dividerSectionHeaderColours } from '../../ui/headers/dividerColours';
 
 export const EMERGENCY_MAP_ZOOM = 16;
 /** The map's opacity while there is no fix. */
@@ -39,7 +41,7 @@ interface Destination {
 
 /** The POI with the configured id, live, counted only when it has a position. */
 function useDestination(id: string | undefined): Destination | undefined {
-  const poi = useObject('POI', typeof id === 'string' ? id : '');
+  const poi = useObject('POI', textOrEmpty(id));
   const position = placePosition(poi);
   return poi && position ? { poi, position } : undefined;
 }
@@ -50,11 +52,6 @@ const navigateParams = ({ poi, position }: Destination): NavigateParams => ({
   coordinate: [position[0], position[1]],
   poi: { id: poi.id, name: poi.name },
 });
-
-function headerColours() {
-  const { divider } = Colours.get().system;
-  return { color: divider.text, lineColor: divider.line };
-}
 
 /**
  * How to get help at the event (menu route "Emergency"): the advice for the
@@ -124,7 +121,7 @@ export function EmergencyScreen() {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <EmergencyHeader emergencyinfoType={mode} emergencyPhone={phone} />
         <View>
-          <SectionHeader title="YOUR LOCATION" {...headerColours()} />
+          <SectionHeader title="YOUR LOCATION" {...dividerSectionHeaderColours()} />
           <View style={styles.block}>
             <View
               style={[mapCardStyles.frame, { borderColor: Colours.get().cards.border }]}
@@ -163,7 +160,7 @@ export function EmergencyScreen() {
         </View>
         {(contacts.length > 0 || desk) && (
           <View>
-            {contacts.length > 0 && <SectionHeader title="CALL & FIND" {...headerColours()} />}
+            {contacts.length > 0 && <SectionHeader title="CALL & FIND" {...dividerSectionHeaderColours()} />}
             <View style={styles.block} testID="emergency-contacts">
               {contacts.map((contact, index) => (
                 <ListRow

@@ -16,6 +16,7 @@ import { mapCardStyles } from '../map/mapCardStyles';
 import { MapIcons } from '../map/MapIcons';
 import { MapView } from '../map/MapView';
 import { deletePinTitle, pinKind } from './findMyTexts';
+import { dividerSectionHeaderColours } from '../../ui/headers/dividerColours';
 
 export const PREVIEW_ZOOM = 17;
 const PIN_IMAGE_SIZE = 50;
@@ -27,12 +28,6 @@ export interface LocationDetailsSectionProps {
   sectionHeader: string;
   rowTitle: string;
   rowSubtitle: string;
-}
-
-/** The divider colours of a section's header. */
-function headerColours() {
-  const { divider } = Colours.get().system;
-  return { color: divider.text, lineColor: divider.line };
 }
 
 /**
@@ -57,7 +52,7 @@ export function LocationDetailsSection({
   } = useLocation();
   const openAddPin = () => navigation.navigate(ScreenNames.FindMyAddPin, { location: type });
 
-  const header = <SectionHeader title={sectionHeader} {...headerColours()} />;
+  const header = <SectionHeader title={sectionHeader} {...dividerSectionHeaderColours()} />;
 
   if (!location) {
     const onSetUp = () => {

@@ -9,9 +9,8 @@ import { SafeAreaContainerView } from '../../ui/containers/ContainerView';
 import { NavHeader } from '../../ui/headers/NavHeader';
 import { Layout } from '../../ui/Layout';
 import { LinkRow } from './LinkRow';
-import { listGap } from './listGap';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { listGap } from '../../ui/lists/listGap';
+import { textOrEmpty } from '../../ui/helpers/formatting';
 
 /** The route's links as plain records, in order; anything that is not a link record is left out. */
 function linksOf(params: Partial<AllLinksParams> | undefined): ExternalLink[] {
@@ -19,8 +18,8 @@ function linksOf(params: Partial<AllLinksParams> | undefined): ExternalLink[] {
   return links
     .filter((link) => typeof link === 'object' && link !== null)
     .map((link) => ({
-      url: text(link.url),
-      type: text(link.type),
+      url: textOrEmpty(link.url),
+      type: textOrEmpty(link.type),
       ...(typeof link.text === 'string' && { text: link.text }),
     }));
 }
@@ -31,14 +30,14 @@ const Separator = listGap(Layout.spacing.gap.s);
 export function AllLinksScreen() {
   const params = useAppRoute<typeof ScreenNames.AllLinks>().params;
   const links = useMemo(() => linksOf(params), [params]);
-  const parentId = text(params?.parentId);
+  const parentId = textOrEmpty(params?.parentId);
   const screenView = useMemo(() => ({ parentId }), [parentId]);
   useScreenView(ScreenNames.AllLinks, screenView);
   const onFirePressEvent = (link: ExternalLink) =>
     Analytics.Global.trackEntitySocialTapped({
-      type: text(params?.type),
+      type: textOrEmpty(params?.type),
       id: parentId,
-      name: text(params?.name),
+      name: textOrEmpty(params?.name),
       screenName: ScreenNames.AllLinks,
       linkType: link.type,
       link: link.url,

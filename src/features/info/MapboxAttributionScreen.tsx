@@ -15,7 +15,7 @@ import {
   type MapboxAttributionItem,
   type MapboxAttributionSection,
 } from './mapAttribution';
-import { listGap } from './listGap';
+import { listGap } from '../../ui/lists/listGap';
 
 /** The list's header: the map service's mark, its name and what the app uses it for. */
 export function MapboxAttributionListHeader() {

@@ -30,7 +30,7 @@ import {
   type MenuSection,
 } from './menuSections';
 import { resetAppData } from './resetAppData';
-import { listGap } from '../info/listGap';
+import { listGap } from '../../ui/lists/listGap';
 
 /**
  * A fresh tab stack as the root's one route, open on its Schedule tab, or on

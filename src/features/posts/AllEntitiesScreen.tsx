@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { Analytics } from '../../core/analytics/Analytics';
 import { useQuery, type Entity } from '../../core/db';
 import { useAppRoute, useScreenView } from '../../navigation/hooks';
@@ -7,18 +7,13 @@ import { ScreenNames } from '../../navigation/ScreenNames';
 import { TertiaryEntityCard } from '../../ui/cards';
 import { SafeAreaContainerView } from '../../ui/containers/ContainerView';
 import { NavHeader } from '../../ui/headers/NavHeader';
-import { Layout } from '../../ui/Layout';
+import { CardGap } from '../../ui/lists/listGap';
 import { keyOfItem } from '../home/dashboard/sectionParts';
 import { CheckBackSoonState } from '../schedule/components/ListStates';
+import { textOrEmpty } from '../../ui/helpers/formatting';
 
 /** The category id that stands for every entity. */
 export const ALL_ENTITIES = 'all';
-
-const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function CardGap() {
-  return <View style={styles.gap} />;
-}
 
 const EntityRow = memo(function EntityRow({ entity }: { entity: Entity }) {
   const onFirePressEvent = useCallback(
@@ -75,5 +70,4 @@ export function AllEntitiesScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 70 },
-  gap: { height: Layout.spacing.card.stackGap },
 });

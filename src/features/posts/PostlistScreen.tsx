@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { useObject, useQuery, validatedObject, type Post } from '../../core/db';
 import { useAppRoute, useScreenView } from '../../navigation/hooks';
 import { ScreenNames } from '../../navigation/ScreenNames';
@@ -6,18 +6,14 @@ import { PrimaryPostCard } from '../../ui/cards';
 import { ContainerView } from '../../ui/containers/ContainerView';
 import { NavHeader } from '../../ui/headers/NavHeader';
 import { Layout } from '../../ui/Layout';
+import { CardGap } from '../../ui/lists/listGap';
 import { keyOfItem } from '../home/dashboard/sectionParts';
 import { useHiddenCategories } from '../home/listings/useHiddenCategories';
 import { PostsEmpty } from './PostsScreen';
+import { textOrEmpty } from '../../ui/helpers/formatting';
 
 /** The list draws this many cards at first and per batch. */
 export const POSTLIST_BATCH = 15;
-
-const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function CardGap() {
-  return <View style={styles.gap} />;
-}
 
 const renderPost = ({ item }: ListRenderItemInfo<Post>) => <PrimaryPostCard post={item} />;
 
@@ -74,5 +70,4 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 100,
   },
-  gap: { height: Layout.spacing.card.stackGap },
 });

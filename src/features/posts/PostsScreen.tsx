@@ -51,7 +51,7 @@ export function PostsScreen() {
   useScrollToTop(list);
 
   const onResultPressAnalytics = useCallback(
-    (id: string, name: string, term: string) => Analytics.Posts.trackPostResultTapped({ name, id, term }),
+    (id: string, name: string) => Analytics.Posts.trackPostResultTapped({ name, id, term: '' }),
     [],
   );
 
@@ -64,7 +64,6 @@ export function PostsScreen() {
           content={content}
           selected={selection.selected}
           section={selection.section}
-          term=""
           onMorePressed={selection.onMorePressed}
           onResultPressAnalytics={onResultPressAnalytics}
           listRef={list}

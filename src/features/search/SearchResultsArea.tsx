@@ -17,7 +17,6 @@ export interface SearchResultsAreaProps {
   selected: SearchCategory;
   /** The selected chip's section, if any. */
   section: SearchSection | undefined;
-  term: string;
   onMorePressed: (title: string) => void;
   onResultPressAnalytics: ResultPressReport;
   listRef: RefObject<SearchListHandle | null>;
@@ -34,7 +33,6 @@ export function SearchResultsArea({
   content,
   selected,
   section,
-  term,
   onMorePressed,
   onResultPressAnalytics,
   listRef,
@@ -46,7 +44,6 @@ export function SearchResultsArea({
       <SearchResultsList
         ref={listRef}
         content={content}
-        term={term}
         onMorePressed={onMorePressed}
         onResultPressAnalytics={onResultPressAnalytics}
       />
@@ -58,7 +55,6 @@ export function SearchResultsArea({
       id={selected.id}
       name={selected.name}
       results={section}
-      term={term}
       onResultPressAnalytics={onResultPressAnalytics}
     />
   );

@@ -3,12 +3,13 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { Analytics } from '../../core/analytics/Analytics';
 import type { Partner } from '../../core/db';
 import { ScreenNames } from '../../navigation/ScreenNames';
-import { CardHorizontalList, SecondaryPartnerCard } from '../../ui/cards';
+import { CardHorizontalList } from '../../ui/cards';
 import { Layout } from '../../ui/Layout';
-import { dividerHeader, keyOfItem, morePill } from '../home/dashboard/sectionParts';
+import { keyOfItem, morePill, SponsorCard } from '../home/dashboard/sectionParts';
 import { renderContentCard, type ResultPressReport, type SearchResultObject } from './renderContentCard';
 import { sectionKey } from './searchChips';
 import type { SearchSection } from './searchTypes';
+import { dividerColours } from '../../ui/headers/dividerColours';
 
 /** A row of the All view shows this many of its section's results; more give it a MORE pill. */
 export const ROW_LIMIT = 10;
@@ -21,8 +22,6 @@ export interface SearchResultsListHandle {
 
 export interface SearchResultsListProps {
   content: readonly SearchSection[];
-  /** The typed text, reported with a pressed result. */
-  term: string;
   /** A row's MORE pill, with the row's section title. */
   onMorePressed: (title: string) => void;
   onResultPressAnalytics: ResultPressReport;
@@ -30,24 +29,10 @@ export interface SearchResultsListProps {
 }
 
 /** The sponsor card of a row: reported as a "partner" card of the Search screen, then the partner's page. */
-const SearchSponsorCard = memo(function SearchSponsorCard({ partner }: { partner: Partner }) {
-  const onFirePressEvent = useCallback(
-    () =>
-      Analytics.Global.trackSectionEntityTapped({
-        type: 'partner',
-        id: partner.id,
-        name: partner.name,
-        screenName: ScreenNames.Search,
-      }),
-    [partner],
-  );
-  return <SecondaryPartnerCard partner={partner} onFirePressEvent={onFirePressEvent} />;
-});
-const renderSponsor = (partner: Partner) => <SearchSponsorCard partner={partner} />;
+const renderSponsor = (partner: Partner) => <SponsorCard partner={partner} screenName={ScreenNames.Search} />;
 
 interface RowProps {
   section: SearchSection;
-  term: string;
   onMorePressed: (title: string) => void;
   onResultPressAnalytics: ResultPressReport;
 }
@@ -57,12 +42,7 @@ interface RowProps {
  * more (reported on the Search screen with the section's kind, then handed
  * to the screen), and a sponsor slot unless it is the partners' row.
  */
-const SectionRow = memo(function SectionRow({
-  section,
-  term,
-  onMorePressed,
-  onResultPressAnalytics,
-}: RowProps) {
+const SectionRow = memo(function SectionRow({ section, onMorePressed, onResultPressAnalytics }: RowProps) {
   const { type, title, data } = section;
   const shown = useMemo(() => data.slice(0, ROW_LIMIT) as SearchResultObject[], [data]);
   const onMore = useCallback(() => {
@@ -70,14 +50,14 @@ const SectionRow = memo(function SectionRow({
     onMorePressed(title);
   }, [type, title, onMorePressed]);
   const renderItem = useCallback(
-    (item: SearchResultObject) => renderContentCard(item, type, term, onResultPressAnalytics),
-    [type, term, onResultPressAnalytics],
+    (item: SearchResultObject) => renderContentCard(item, type, onResultPressAnalytics),
+    [type, onResultPressAnalytics],
   );
   return (
     <CardHorizontalList
       data={shown}
       title={title.toUpperCase()}
-      {...dividerHeader()}
+      {...dividerColours()}
       pill={data.length > ROW_LIMIT ? morePill(onMore) : undefined}
       keyExtractor={keyOfItem}
       renderItem={renderItem}
@@ -92,7 +72,6 @@ const SectionRow = memo(function SectionRow({
  */
 export const SearchResultsList = memo(function SearchResultsList({
   content,
-  term,
   onMorePressed,
   onResultPressAnalytics,
   ref,
@@ -109,12 +88,11 @@ export const SearchResultsList = memo(function SearchResultsList({
     ({ item }: ListRenderItemInfo<SearchSection>) => (
       <SectionRow
         section={item}
-        term={term}
         onMorePressed={onMorePressed}
         onResultPressAnalytics={onResultPressAnalytics}
       />
     ),
-    [term, onMorePressed, onResultPressAnalytics],
+    [onMorePressed, onResultPressAnalytics],
   );
   return (
     <FlatList

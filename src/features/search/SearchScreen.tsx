@@ -42,6 +42,9 @@ function SearchContent() {
   const insets = useSafeAreaInsets();
   const { content, categories, onUpdatedTerm } = useSearch();
   const [typed, setTyped] = useState('');
+  // The result cards read the typed text only when pressed, so it is kept in a ref
+  // and the cards are not drawn again for each keystroke.
+  const typedRef = useRef('');
   const selection = useChipSelection(categories, content, CHIP_REPORTS);
   const list = useRef<SearchListHandle>(null);
   useScrollToTop(list);
@@ -54,6 +57,7 @@ function SearchContent() {
 
   const onSetTerm = useCallback(
     (text: string) => {
+      typedRef.current = text;
       setTyped(text);
       onUpdatedTerm(text);
       if (text === '') list.current?.scrollToTop(false);
@@ -71,7 +75,8 @@ function SearchContent() {
   const onFocus = useCallback(() => Analytics.Search.trackSearchInputTap(), []);
 
   const onResultPressAnalytics = useCallback(
-    (id: string, name: string, term: string) => Analytics.Search.trackSearchResultTapped({ name, id, term }),
+    (id: string, name: string) =>
+      Analytics.Search.trackSearchResultTapped({ name, id, term: typedRef.current }),
     [],
   );
 
@@ -83,7 +88,6 @@ function SearchContent() {
           content={content}
           selected={selection.selected}
           section={selection.section}
-          term={typed}
           onMorePressed={selection.onMorePressed}
           onResultPressAnalytics={onResultPressAnalytics}
           listRef={list}

@@ -1,9 +1,10 @@
 import { memo, useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { Colours } from '../../core/config/Colours';
+import { dividerSectionHeaderColours } from '../../ui/headers/dividerColours';
 import { SectionHeader } from '../../ui/headers/SectionHeader';
 import { pluraliseWord } from '../../ui/helpers/formatting';
 import { Layout } from '../../ui/Layout';
+import { CardGap } from '../../ui/lists/listGap';
 import { keyOfItem } from '../home/dashboard/sectionParts';
 import { renderListCard, type ResultPressReport, type SearchResultObject } from './renderContentCard';
 import { SearchNoNearby, SearchNoResults } from './SearchEmptyStates';
@@ -21,8 +22,6 @@ export interface SelectedCategoryListProps {
   name: string;
   /** The chip's section, or none. */
   results: SearchSection | undefined;
-  /** The typed text, reported with a pressed result. */
-  term: string;
   onResultPressAnalytics: ResultPressReport;
   ref?: Ref<SelectedCategoryListHandle>;
 }
@@ -30,10 +29,6 @@ export interface SelectedCategoryListProps {
 /** "<n> RESULT(S) IN <NAME>". */
 export const resultsHeading = (count: number, name: string): string =>
   `${count} ${pluraliseWord('result', count)} in ${name}`.toUpperCase();
-
-function CardGap() {
-  return <View style={styles.gap} />;
-}
 
 /**
  * The one-chip view: every result of the chip's section, under a header
@@ -44,7 +39,6 @@ export const SelectedCategoryList = memo(function SelectedCategoryList({
   id,
   name,
   results,
-  term,
   onResultPressAnalytics,
   ref,
 }: SelectedCategoryListProps) {
@@ -59,12 +53,11 @@ export const SelectedCategoryList = memo(function SelectedCategoryList({
   const type = results?.type ?? '';
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<SearchResultObject>) => (
-      <View style={styles.card}>{renderListCard(item, type, term, onResultPressAnalytics)}</View>
+      <View style={styles.card}>{renderListCard(item, type, onResultPressAnalytics)}</View>
     ),
-    [type, term, onResultPressAnalytics],
+    [type, onResultPressAnalytics],
   );
   if (items.length === 0) return id === NEARBY_CHIP_ID ? <SearchNoNearby /> : <SearchNoResults />;
-  const { line, text } = Colours.get().system.divider;
   return (
     <FlatList
       ref={list}
@@ -72,7 +65,7 @@ export const SelectedCategoryList = memo(function SelectedCategoryList({
       renderItem={renderItem}
       keyExtractor={keyOfItem}
       ListHeaderComponent={
-        <SectionHeader title={resultsHeading(items.length, name)} lineColor={line} color={text} />
+        <SectionHeader title={resultsHeading(items.length, name)} {...dividerSectionHeaderColours()} />
       }
       ItemSeparatorComponent={CardGap}
       showsVerticalScrollIndicator={false}
@@ -86,5 +79,4 @@ export const SelectedCategoryList = memo(function SelectedCategoryList({
 const styles = StyleSheet.create({
   content: { paddingBottom: Layout.spacing.section.gap },
   card: { paddingHorizontal: Layout.spacing.system.horizontal },
-  gap: { height: Layout.spacing.card.stackGap },
 });

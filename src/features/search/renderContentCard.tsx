@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, type ComponentType, type ReactElement } from 'react';
 import { validatedObject, type DbObject } from '../../core/db';
 import {
   SecondaryEntityCard,
@@ -14,8 +14,11 @@ import {
 } from '../../ui/cards';
 import type { SearchObjectTypes, SearchSectionType } from './searchTypes';
 
-/** Reports a pressed result: its id, its name (a post's title) and the term it was found with. */
-export type ResultPressReport = (id: string, name: string, term: string) => void;
+/**
+ * Reports a pressed result: its id and its name (a post's title). The screen
+ * adds the term it was found with, read when the card is pressed.
+ */
+export type ResultPressReport = (id: string, name: string) => void;
 
 /** Where a card stands: in a row of the All view, or in the one-chip view's list. */
 export type ResultCardForm = 'row' | 'list';
@@ -67,58 +70,37 @@ export function reportedName(item: unknown): string {
 interface ResultCardProps {
   item: SearchResultObject;
   type: string;
-  term: string;
   onResultPressAnalytics: ResultPressReport;
   form: ResultCardForm;
 }
 
 /**
- * One result's card. The term and the report are read when the card is
- * pressed, so the card itself is not drawn again for each keystroke.
+ * One result's card. It takes no typed text (the screen's report reads it
+ * when the card is pressed), so it is not drawn again for each keystroke.
  */
-const ResultCard = memo(function ResultCard({
-  item,
-  type,
-  term,
-  onResultPressAnalytics,
-  form,
-}: ResultCardProps) {
-  const latest = useRef({ term, onResultPressAnalytics });
-  useLayoutEffect(() => {
-    latest.current = { term, onResultPressAnalytics };
-  });
+const ResultCard = memo(function ResultCard({ item, type, onResultPressAnalytics, form }: ResultCardProps) {
   const onFirePressEvent = useCallback(() => {
-    const id = validatedObject(item).id;
-    latest.current.onResultPressAnalytics(id, reportedName(item), latest.current.term);
-  }, [item]);
+    onResultPressAnalytics(validatedObject(item).id, reportedName(item));
+  }, [item, onResultPressAnalytics]);
   const Card = cardFor(type, form);
   return Card ? <Card item={item} onFirePressEvent={onFirePressEvent} /> : <></>;
 });
 
-/** A card renderer for one place: a press first reports the result with its id, name and `term`. */
+/** A card renderer for one place: a press first reports the result with its id and name. */
 function cardRenderer(form: ResultCardForm) {
   return function renderCard(
     item: SearchResultObject,
     type: string,
-    term: string,
     onResultPressAnalytics: ResultPressReport,
   ): ReactElement {
-    return (
-      <ResultCard
-        item={item}
-        type={type}
-        term={term}
-        onResultPressAnalytics={onResultPressAnalytics}
-        form={form}
-      />
-    );
+    return <ResultCard item={item} type={type} onResultPressAnalytics={onResultPressAnalytics} form={form} />;
   };
 }
 
 /**
  * The card of one result in a row of the All view, by the section's kind
  * (an empty element for a kind without one); a press first reports the
- * result with its id, name and `term`, then the card opens its item.
+ * result with its id and name, then the card opens its item.
  */
 export const renderContentCard = cardRenderer('row');
 

@@ -3,7 +3,7 @@ import { getRealmItemImage } from '../../core/bundle/getRealmItemImage';
 import type { Entity } from '../../core/db';
 import { useAppNavigation } from '../../navigation/hooks';
 import { NAVIGATION_TYPES, ScreenNames, type NavigationType } from '../../navigation/ScreenNames';
-import { isFilled } from './cardParts';
+import { isFilled } from '../helpers/formatting';
 import { useCategories, useEntityFavourited, useFirstSession, useLiveObject } from './lookups';
 import { openDetails } from './openDetails';
 import { SecondaryCard } from './SecondaryCard';

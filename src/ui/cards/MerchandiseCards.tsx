@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { getRealmItemImage } from '../../core/bundle/getRealmItemImage';
 import type { Merchandise } from '../../core/db';
 import { openWebview } from '../links/webview';
-import { isFilled } from './cardParts';
+import { isFilled } from '../helpers/formatting';
 import { useLiveObject } from './lookups';
 import { SecondaryCard } from './SecondaryCard';
 import { TertiaryCard } from './TertiaryCard';

@@ -4,7 +4,7 @@ import type { POI } from '../../core/db';
 import { useAppNavigation } from '../../navigation/hooks';
 import { ScreenNames } from '../../navigation/ScreenNames';
 import { getOpeningTimes } from '../helpers/openingTimes';
-import { isFilled } from './cardParts';
+import { isFilled } from '../helpers/formatting';
 import { useLiveObject, usePOIFavourited } from './lookups';
 import { openDetails } from './openDetails';
 import { SecondaryCard } from './SecondaryCard';

@@ -6,7 +6,7 @@ import { useAppNavigation, type AppNavigation } from '../../navigation/hooks';
 import { ScreenNames } from '../../navigation/ScreenNames';
 import { onContactItemPressed } from '../links/phone';
 import { openWebview } from '../links/webview';
-import { isFilled } from './cardParts';
+import { isFilled } from '../helpers/formatting';
 import { useLiveObject } from './lookups';
 import { openDetails } from './openDetails';
 import { PrimaryCard } from './PrimaryCard';

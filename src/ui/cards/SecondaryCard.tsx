@@ -9,11 +9,11 @@ import {
   CardTextGroup,
   FavouriteBadge,
   frameColoursAtSetUp,
-  isFilled,
   TagRow,
   useHyphenated,
   type CardBaseProps,
 } from './cardParts';
+import { isFilled } from '../helpers/formatting';
 import { CategoriesTags, ContentFlagTags, PillTag } from './tags';
 
 export interface SecondaryCardProps extends CardBaseProps {

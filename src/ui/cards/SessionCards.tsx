@@ -5,7 +5,7 @@ import type { EntitySession } from '../../core/db';
 import { useAppNavigation, type AppNavigation } from '../../navigation/hooks';
 import { ScreenNames } from '../../navigation/ScreenNames';
 import { getCardStartEndTime, getSessionTime } from '../helpers/sessionTimes';
-import { isFilled } from './cardParts';
+import { isFilled } from '../helpers/formatting';
 import {
   useCategories,
   useEntityFavourited,

@@ -2,7 +2,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colours } from '../../core/config/Colours';
 import { useObject, validatedObject, type POI } from '../../core/db';
-import { hyphenateText } from '../helpers/formatting';
+import { hyphenateText, isFilled } from '../helpers/formatting';
 import { Icon } from '../icons/Icon';
 import { Layout } from '../Layout';
 import { takenAtSetUp } from '../setUp';
@@ -48,9 +48,6 @@ export function frameColoursAtSetUp() {
     return { background: cards.bg, border: cards.border, badge: buttons.secondary.main };
   });
 }
-
-/** A non-empty text; anything else is none. */
-export const isFilled = (text: unknown): text is string => typeof text === 'string' && text.length > 0;
 
 /** The favourite badge over the top-left corner of a card's image. */
 export function FavouriteBadge({

@@ -2,6 +2,7 @@ import type { ObjectTypes, TypeName } from '../../core/db';
 import { useObject, useQuery, validatedObject } from '../../core/db';
 import { useFavouritesStore, useSessionsNotificationsStore } from '../../core/stores';
 import type { CategoryList } from './tags';
+import { textOrEmpty } from '../helpers/formatting';
 
 /*
  * What the object cards look up, each followed live: the card's own object,
@@ -27,7 +28,7 @@ export function useLiveObjectById<K extends TypeName>(
   type: K,
   id: string | null | undefined,
 ): ObjectTypes[K] {
-  return validatedObject(useObject(type, typeof id === 'string' ? id : ''));
+  return validatedObject(useObject(type, textOrEmpty(id)));
 }
 
 const NO_IDS: readonly string[] = Object.freeze([]);

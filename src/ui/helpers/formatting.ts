@@ -1,6 +1,12 @@
 import { hyphenateSync } from 'hyphen/en-gb';
 import { getDeviceLocale } from '../../platform/locale';
 
+/** A text as it stands; anything that is not a text is the empty text. */
+export const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A non-empty text (blanks count as filled); anything else is none. */
+export const isFilled = (text: unknown): text is string => typeof text === 'string' && text.length > 0;
+
 /**
  * Distance text: whole metres up to 1000 m ("12m", "1000m"), kilometres with
  * two decimals above ("1.23km"), "N/A" for no distance. Both round half up,

@@ -4,7 +4,7 @@ import type { EntityInfo as InfoRecord } from '../../../core/db';
 import { SectionHeader } from '../../../ui/headers/SectionHeader';
 import { Layout } from '../../../ui/Layout';
 import { ThemedText } from '../../../ui/text/ThemedText';
-import { dividerColours } from '../sections/dividerColours';
+import { dividerColours } from '../../../ui/headers/dividerColours';
 
 /** "INFO": the act's (or the session's) information lines in one card. */
 export function EntityInfo({ infos }: { infos: readonly InfoRecord[] | null | undefined }) {

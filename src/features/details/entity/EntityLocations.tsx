@@ -4,7 +4,7 @@ import { useQuery, type POI } from '../../../core/db';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { CardHorizontalList, TertiaryPOICard } from '../../../ui/cards';
 import { Location } from '../sections/Location';
-import { dividerColours } from '../sections/dividerColours';
+import { dividerColours } from '../../../ui/headers/dividerColours';
 import { SESSION_CARD_WIDTH } from '../sessions/SessionCard';
 
 const poiKey = (poi: POI) => poi.id;

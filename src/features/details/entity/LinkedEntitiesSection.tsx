@@ -3,7 +3,7 @@ import { Analytics } from '../../../core/analytics/Analytics';
 import type { Entity } from '../../../core/db';
 import { NAVIGATION_TYPES, ScreenNames } from '../../../navigation/ScreenNames';
 import { CardHorizontalList, SecondaryEntityCard, type CardRowData } from '../../../ui/cards';
-import { dividerColours } from '../sections/dividerColours';
+import { dividerColours } from '../../../ui/headers/dividerColours';
 
 const entityKey = (entity: Entity) => entity.id;
 

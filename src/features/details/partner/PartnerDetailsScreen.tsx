@@ -9,7 +9,7 @@ import { CardHorizontalList, PillTag, SecondaryPOICard } from '../../../ui/cards
 import { ContainerView } from '../../../ui/containers/ContainerView';
 import { openContentLink } from '../../../ui/html/contentLinks';
 import { DetailsScreen, type DetailsStickyButton } from '../frame/DetailsScreen';
-import { dividerColours } from '../sections/dividerColours';
+import { dividerColours } from '../../../ui/headers/dividerColours';
 
 const NO_IDS: readonly string[] = Object.freeze([]);
 

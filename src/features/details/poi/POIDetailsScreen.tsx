@@ -20,8 +20,7 @@ import { EntitySessionsEntitySection } from '../sessions/EntitySessionsSection';
 import { nowAsContentTime } from '../sessions/sessionOrder';
 import { liveSessionText, navigateButtonState } from './poiValues';
 import { SponsorLink } from './SponsorLink';
-
-const isFilled = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
+import { isFilled } from '../../../ui/helpers/formatting';
 
 /**
  * The page of one place. It draws nothing for a place that is not (or no

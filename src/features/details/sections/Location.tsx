@@ -10,7 +10,7 @@ import { useLiveObjectById } from '../../../ui/cards/lookups';
 import { SectionHeader } from '../../../ui/headers/SectionHeader';
 import { Layout } from '../../../ui/Layout';
 import { ListRow } from '../../../ui/rows/ListRow';
-import { dividerColours } from './dividerColours';
+import { dividerColours } from '../../../ui/headers/dividerColours';
 import { MapPreview } from './MapPreview';
 import { placeCoordinate } from './placeCoordinate';
 

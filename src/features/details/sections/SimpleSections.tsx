@@ -13,10 +13,9 @@ import { Icon } from '../../../ui/icons/Icon';
 import { Layout } from '../../../ui/Layout';
 import { ListRow } from '../../../ui/rows/ListRow';
 import { ThemedText } from '../../../ui/text/ThemedText';
-import { dividerColours } from './dividerColours';
+import { dividerColours } from '../../../ui/headers/dividerColours';
 import { videoThumbnailUrl, videoWatchUrl } from './videoLinks';
-
-const isFilled = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
+import { isFilled } from '../../../ui/helpers/formatting';
 
 function DividerHeader({ title }: { title: string }) {
   const { headerTextColor, headerLineColor } = dividerColours();

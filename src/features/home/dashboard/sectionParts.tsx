@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Analytics } from '../../../core/analytics/Analytics';
 import { Colours } from '../../../core/config/Colours';
 import { useObject, validatedObject, type Category, type Partner, type Results } from '../../../core/db';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { ScreenNames, type ScreenName } from '../../../navigation/ScreenNames';
 import { SecondaryPartnerCard } from '../../../ui/cards';
 import type { SectionHeaderPill } from '../../../ui/headers/SectionHeader';
 
@@ -10,12 +10,6 @@ import type { SectionHeaderPill } from '../../../ui/headers/SectionHeader';
  * What the dashboard's card rows share: their header colours, the MORE
  * pill, the section's category, and the analytics of a card press.
  */
-
-/** The header colours of the rows that are not live. */
-export const dividerHeader = () => {
-  const { line, text } = Colours.get().system.divider;
-  return { headerLineColor: line, headerTextColor: text };
-};
 
 /** The header colours of a live row. */
 export const liveHeader = () => {
@@ -50,9 +44,13 @@ export function inCategory<T extends { category: readonly string[] }>(
 export const sessionsType = (category: Category | null): string =>
   category ? `${category.name}Sessions` : 'entitySessions';
 
-/** Reports a press on a card of a dashboard row. */
-export const trackCardTapped = (type: string, id: string, name: string) =>
-  Analytics.Global.trackSectionEntityTapped({ type, id, name, screenName: ScreenNames.Home });
+/** Reports a press on a card of a row, on the Home screen unless another is named. */
+export const trackCardTapped = (
+  type: string,
+  id: string,
+  name: string,
+  screenName: ScreenName = ScreenNames.Home,
+) => Analytics.Global.trackSectionEntityTapped({ type, id, name, screenName });
 
 /** Reports a press on a row's MORE pill. */
 export const trackMoreTapped = (type: string) =>
@@ -62,9 +60,18 @@ export const trackMoreTapped = (type: string) =>
 export const keyOfItem = (item: { id: string }, index: number): string =>
   validatedObject(item).id || `gone-${index}`;
 
-/** The sponsor card of a row, reported as a "partner" card. */
-export const SponsorCard = memo(function SponsorCard({ partner }: { partner: Partner }) {
-  const onFirePressEvent = useCallback(() => trackCardTapped('partner', partner.id, partner.name), [partner]);
+/** The sponsor card of a row, reported as a "partner" card of its screen (Home unless named). */
+export const SponsorCard = memo(function SponsorCard({
+  partner,
+  screenName = ScreenNames.Home,
+}: {
+  partner: Partner;
+  screenName?: ScreenName;
+}) {
+  const onFirePressEvent = useCallback(
+    () => trackCardTapped('partner', partner.id, partner.name, screenName),
+    [partner, screenName],
+  );
   return <SecondaryPartnerCard partner={partner} onFirePressEvent={onFirePressEvent} />;
 });
 

@@ -25,7 +25,6 @@ import {
 import { coordsFromLocation, isPOIOpen } from '../../../ui/helpers/poiUtils';
 import { useMapFilter } from '../../map/useMapFilter';
 import {
-  dividerHeader,
   inCategory,
   keyOfItem,
   morePill,
@@ -39,6 +38,7 @@ import { useMinuteNow } from '../dashboard/useMinuteNow';
 import { positionOf, sortByDistanceFrom } from '../sessions/sortSessionsByNearest';
 import { getEntityLabel } from '../sessions/useGenericEntities';
 import { useHiddenCategories } from './useHiddenCategories';
+import { dividerColours } from '../../../ui/headers/dividerColours';
 
 /** The posts section shows this many posts. */
 export const POSTS_LIMIT = 10;
@@ -95,7 +95,7 @@ export const DashboardFoodSection = memo(function DashboardFoodSection() {
     <CardHorizontalList
       data={open}
       title={category.name.toUpperCase()}
-      {...dividerHeader()}
+      {...dividerColours()}
       pill={morePill(onMore)}
       keyExtractor={keyOfItem}
       renderItem={renderFoodCard}
@@ -123,7 +123,7 @@ export const DashboardMerchandiseSection = memo(function DashboardMerchandiseSec
     <CardHorizontalList
       data={items}
       title="YOU MIGHT LIKE"
-      {...dividerHeader()}
+      {...dividerColours()}
       keyExtractor={keyOfItem}
       renderItem={renderMerchandiseCard}
     />
@@ -182,7 +182,7 @@ export const DashboardPostsSection = memo(function DashboardPostsSection({ id }:
     <CardHorizontalList
       data={shown}
       title={known?.name ? known.name.toUpperCase() : 'POSTS'}
-      {...dividerHeader()}
+      {...dividerColours()}
       pill={posts.length >= POSTS_MORE_FROM ? morePill(onMore) : undefined}
       keyExtractor={keyOfItem}
       renderItem={renderPostCard}
@@ -231,7 +231,7 @@ export const DashboardEntitiesSection = memo(function DashboardEntitiesSection({
     <CardHorizontalList
       data={entities}
       title={title}
-      {...dividerHeader()}
+      {...dividerColours()}
       pill={morePill(onMore)}
       keyExtractor={keyOfItem}
       renderItem={renderItem}

@@ -8,7 +8,6 @@ import { ScreenNames } from '../../../navigation/ScreenNames';
 import { CardHorizontalList, PrimaryEntitySessionCard, SecondaryEntitySessionCard } from '../../../ui/cards';
 import { coordsFromLocation } from '../../../ui/helpers/poiUtils';
 import {
-  dividerHeader,
   inCategory,
   keyOfItem,
   liveHeader,
@@ -22,6 +21,7 @@ import {
 import { useMinuteNow } from '../dashboard/useMinuteNow';
 import { sortSessionsByNearest } from './sortSessionsByNearest';
 import { getEntityLabel } from './useGenericEntities';
+import { dividerColours } from '../../../ui/headers/dividerColours';
 
 /** NEXT UP shows this many sessions; with more it offers MORE. */
 export const UP_NEXT_LIMIT = 10;
@@ -124,7 +124,7 @@ export const DashboardUpNextSection = memo(function DashboardUpNextSection({
     <CardHorizontalList
       data={shown}
       title={category ? `NEXT UP - ${labelOf(category)}` : 'NEXT UP'}
-      {...dividerHeader()}
+      {...dividerColours()}
       pill={sessions.length > UP_NEXT_LIMIT ? morePill(onMore) : undefined}
       keyExtractor={keyOfItem}
       renderItem={renderItem}
@@ -165,7 +165,7 @@ export const DashboardEntitySessionsSection = memo(function DashboardEntitySessi
     <CardHorizontalList
       data={shown}
       title={category ? labelOf(category) : 'ENTITIES'}
-      {...dividerHeader()}
+      {...dividerColours()}
       pill={morePill(onMore)}
       keyExtractor={keyOfItem}
       renderItem={renderItem}

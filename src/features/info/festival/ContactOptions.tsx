@@ -6,7 +6,7 @@ import { SectionHeader } from '../../../ui/headers/SectionHeader';
 import { Layout } from '../../../ui/Layout';
 import { onContactItemPressed } from '../../../ui/links/phone';
 import { ListRow } from '../../../ui/rows/ListRow';
-import { dividerColours } from '../../details/sections/dividerColours';
+import { dividerColours } from '../../../ui/headers/dividerColours';
 
 export interface ContactOptionsProps {
   data: readonly ConfigContactItem[] | null | undefined;

@@ -11,8 +11,7 @@ import { DetailsScreen } from '../../details/frame/DetailsScreen';
 import { Location } from '../../details/sections/Location';
 import { ContactOptions } from './ContactOptions';
 import { GettingHereSection } from './GettingHereSection';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { textOrEmpty } from '../../../ui/helpers/formatting';
 
 /** The local calendar year of a date-time text, or nothing when it doesn't read as one. */
 export function yearOf(dateTime: unknown): string | undefined {
@@ -30,12 +29,12 @@ export function yearOf(dateTime: unknown): string | undefined {
 function festivalConfig() {
   const config = AppConfig.get();
   return {
-    id: textOf(config.id),
-    name: textOf(config.name),
-    description: textOf(config.description),
-    image: textOf(config.images?.image) || undefined,
+    id: textOrEmpty(config.id),
+    name: textOrEmpty(config.name),
+    description: textOrEmpty(config.description),
+    image: textOrEmpty(config.images?.image) || undefined,
     year: yearOf(config.dates?.festivalStart),
-    informationDesk: textOf(config.informationDesk),
+    informationDesk: textOrEmpty(config.informationDesk),
     links: Array.isArray(config.externalLinks) ? config.externalLinks : [],
     contact: config.contact,
   };
@@ -54,7 +53,7 @@ export function FestivalDetailsScreen() {
         {desk ? (
           <Location
             poi={desk}
-            title={textOf(desk.name).toUpperCase()}
+            title={textOrEmpty(desk.name).toUpperCase()}
             type="poi"
             screenName={ScreenNames.FestivalDetails}
             viewableDetails

@@ -11,6 +11,7 @@ import { NavHeader } from '../../../ui/headers/NavHeader';
 import { Icon } from '../../../ui/icons/Icon';
 import { DisplayHtml } from '../../../ui/html/DisplayHtml';
 import { directionsPostCopy, getIconForGettingHereType } from './gettingHere';
+import { textOrEmpty } from '../../../ui/helpers/formatting';
 
 const NO_POST: RouteDirectionsPost = { id: '', title: '', body: '' };
 
@@ -18,12 +19,11 @@ const NO_POST: RouteDirectionsPost = { id: '', title: '', body: '' };
 function routeCopy(item: unknown): RouteDirectionsPost {
   if (typeof item !== 'object' || item === null) return NO_POST;
   const record = item as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  const travelKind = text(record.travelKind);
+  const travelKind = textOrEmpty(record.travelKind);
   return {
-    id: text(record.id),
-    title: text(record.title),
-    body: text(record.body),
+    id: textOrEmpty(record.id),
+    title: textOrEmpty(record.title),
+    body: textOrEmpty(record.body),
     ...(travelKind !== '' && { travelKind }),
   };
 }

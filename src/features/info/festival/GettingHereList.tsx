@@ -9,7 +9,7 @@ import { NavHeader } from '../../../ui/headers/NavHeader';
 import { Layout } from '../../../ui/Layout';
 import { ListRow } from '../../../ui/rows/ListRow';
 import { directionsPostCopy, getIconForGettingHereType, travelKindOf } from './gettingHere';
-import { listGap } from '../listGap';
+import { listGap } from '../../../ui/lists/listGap';
 
 const Separator = listGap(Layout.spacing.gap.s);
 

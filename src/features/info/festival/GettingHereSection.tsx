@@ -9,10 +9,9 @@ import { share } from '../../../platform/share';
 import { SectionHeader } from '../../../ui/headers/SectionHeader';
 import { Layout } from '../../../ui/Layout';
 import { ListRow } from '../../../ui/rows/ListRow';
-import { dividerColours } from '../../details/sections/dividerColours';
+import { dividerColours } from '../../../ui/headers/dividerColours';
 import { placeCoordinate } from '../../details/sections/placeCoordinate';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { textOrEmpty } from '../../../ui/helpers/formatting';
 
 /**
  * How to reach the event: its address (pressed, it is shared; no row without
@@ -23,12 +22,12 @@ export function GettingHereSection() {
   const navigation = useAppNavigation();
   const config = AppConfig.get();
   const address = config.directions?.address;
-  const entrance = useObject('POI', textOf(config.mainEntrance));
+  const entrance = useObject('POI', textOrEmpty(config.mainEntrance));
   const { headerTextColor, headerLineColor } = dividerColours();
 
   const onShareAddress = () => {
     Analytics.Menu.trackFestivalAddressTapped();
-    share(textOf(AppConfig.get().directions?.address?.fullAddress)).catch((error: unknown) =>
+    share(textOrEmpty(AppConfig.get().directions?.address?.fullAddress)).catch((error: unknown) =>
       console.warn('The address was not shared', error),
     );
   };
@@ -44,8 +43,8 @@ export function GettingHereSection() {
       <View style={styles.column}>
         {address ? (
           <ListRow
-            title={textOf(address.title)}
-            subtitle={textOf(address.subtitle)}
+            title={textOrEmpty(address.title)}
+            subtitle={textOrEmpty(address.subtitle)}
             right="share"
             onPress={onShareAddress}
             testID="getting-here-address"

@@ -1,5 +1,6 @@
 import type { Post } from '../../../core/db';
 import type { RouteDirectionsPost } from '../../../navigation/routeParams';
+import { textOrEmpty } from '../../../ui/helpers/formatting';
 
 /** The icon of each travel kind of a directions post. */
 const TRAVEL_ICONS: ReadonlyMap<string, string> = new Map([
@@ -26,8 +27,6 @@ export function travelKindOf(post: Pick<Post, 'metaData'> | null | undefined): s
   return typeof kind === 'string' && kind.trim() !== '' ? kind : undefined;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /**
  * The post as a plain record for the details route: the screen keeps showing
  * it if a content update deletes the post, and navigation state holds only
@@ -38,9 +37,9 @@ export function directionsPostCopy(
 ): RouteDirectionsPost {
   const travelKind = travelKindOf(post);
   return {
-    id: textOf(post.id),
-    title: textOf(post.title),
-    body: textOf(post.body),
+    id: textOrEmpty(post.id),
+    title: textOrEmpty(post.title),
+    body: textOrEmpty(post.body),
     ...(travelKind !== undefined && { travelKind }),
   };
 }

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Analytics } from '../../../core/analytics/Analytics';
 import { useQuery, type POI } from '../../../core/db';
 import { TertiaryPOICard } from '../../../ui/cards';
-import { listGap } from '../../info/listGap';
+import { listGap } from '../../../ui/lists/listGap';
 
 export interface CategoryItemListProps {
   categoryId: string;

@@ -8,7 +8,7 @@ import { NavHeader } from '../../../ui/headers/NavHeader';
 import { Layout } from '../../../ui/Layout';
 import { StatusBar } from '../../../ui/StatusBar';
 import { FAQItem } from './FAQItem';
-import { listGap } from '../../info/listGap';
+import { listGap } from '../../../ui/lists/listGap';
 
 const Separator = listGap(Layout.spacing.gap.s);
 

@@ -7,7 +7,7 @@ import { ContainerView } from '../../../ui/containers/ContainerView';
 import { NavHeader } from '../../../ui/headers/NavHeader';
 import { ListRow } from '../../../ui/rows/ListRow';
 import { licenseRecords } from '../../info/licenseRecords';
-import { listGap } from '../../info/listGap';
+import { listGap } from '../../../ui/lists/listGap';
 
 /** A package may be installed in more than one version: name and version tell records apart. */
 const recordKey = (record: LicenseRecord) => `${record.name}@${record.version}`;

@@ -7,7 +7,7 @@ import { TertiaryPartnerCard } from '../../../ui/cards';
 import { ContainerView } from '../../../ui/containers/ContainerView';
 import { NavHeader } from '../../../ui/headers/NavHeader';
 import { getScreenTitleFromScreenName } from '../../search/screenTitles';
-import { listGap } from '../../info/listGap';
+import { listGap } from '../../../ui/lists/listGap';
 
 const Separator = listGap(16);
 

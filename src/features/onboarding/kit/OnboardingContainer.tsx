@@ -23,11 +23,12 @@ import { SafeAreaContainerView } from '../../../ui/containers/ContainerView';
 import { Icon } from '../../../ui/icons/Icon';
 import { Layout } from '../../../ui/Layout';
 import { ThemedText } from '../../../ui/text/ThemedText';
+import { ONBOARDING_CARDS } from '../onboardingFlow';
 import { BackButton } from './BackButton';
 import { OnboardingProgressDisplay } from './OnboardingProgressDisplay';
 
 /** The number of onboarding cards. */
-export const ONBOARDING_SCREEN_TOTAL = 5;
+export const ONBOARDING_SCREEN_TOTAL = ONBOARDING_CARDS.length;
 
 /** The chevron hides once the end of the content is this close to the region's bottom edge. */
 const END_SLACK = 20;

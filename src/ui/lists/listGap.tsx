@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { Layout } from '../Layout';
 
 /** A list's item separator: an empty space of that many points between two rows. */
 export function listGap(height: number) {
@@ -7,3 +8,6 @@ export function listGap(height: number) {
   Gap.displayName = `ListGap${height}`;
   return Gap;
 }
+
+/** The separator of a list of stacked cards. */
+export const CardGap = listGap(Layout.spacing.card.stackGap);
